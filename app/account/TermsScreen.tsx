@@ -1,22 +1,21 @@
-// Placeholder until the screen is built: shows its route name.
+// The terms, conditions and rules of play.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { ScreenFrame } from '../kit/ScreenFrame';
 import type { AuthStackParamList } from '../shell/routes';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Terms'>;
 
-export function TermsScreen({ route }: Props) {
+export function TermsScreen(_props: Props) {
   return (
-    <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
-    </View>
+    <ScreenFrame style={styles.screen}>
+      <Text>Content goes here</Text>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  screen: { backgroundColor: colors.black },
 });
