@@ -1,0 +1,19 @@
+/** The app's palette. Callers name colours by these keys. */
+export const colors = {
+  primary: '#4cbb17',
+  secondary: '#fff',
+  black: '#000',
+  lightblack: '#1f1f1f',
+  white: '#fff',
+  yellow: 'yellow',
+  medium: '#6e6969',
+  light: '#f8f4f4',
+  dark: '#0c0c0c',
+  danger: '#ff5252',
+  disabled: 'gray',
+  red: 'red',
+  blue: 'blue',
+} as const;
+
+/** A key of the palette, as taken by kit blocks such as AppButton. */
+export type ColorKey = keyof typeof colors;
