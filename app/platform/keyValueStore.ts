@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The plain (unencrypted) persistent store of text values; on the web it lives in localStorage. */
+export const keyValueStore = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  /** Merges the JSON object text `value` into the JSON object stored under `key`. */
+  mergeItem: (key: string, value: string): Promise<void> => AsyncStorage.mergeItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+};

@@ -1,0 +1,38 @@
+import { apiClient } from './ApiClient';
+import { passwordDigest } from './md5';
+import { EMAIL_PLAIN, encodeSegment } from './pathText';
+import type { AccountBalance, Id, LoginFailure, Player } from './types';
+
+export const accountApi = {
+  /** Signs in. The path carries credentials, so only "login" is logged and the answer is never cached. */
+  login(email: string, password: string) {
+    const path = `/player/${passwordDigest(password)}/${encodeSegment(email, EMAIL_PLAIN)}`;
+    console.log('login');
+    return apiClient.getPlain<Player | LoginFailure>(path);
+  },
+
+  getAvailableFunds(playerId: Id) {
+    const path = `/get_playerAccountBalance/${playerId}`;
+    console.log('getAvailableFunds', path);
+    return apiClient.get<AccountBalance>(path);
+  },
+
+  /** `amount` is a whole number of dollars. */
+  depositFunds(playerId: Id, amount: number | string) {
+    const path = `/player_deposit/${playerId}/${amount}`;
+    console.log('depositFunds', path);
+    return apiClient.post<unknown>(path);
+  },
+
+  qualifyingEntryCostWithdrawal(playerId: Id, qualifyingEventId: Id) {
+    const path = `/qual_entry_cost_withdrawal/${playerId}/${qualifyingEventId}`;
+    console.log('qualifyingEntryCostWithdrawal', path);
+    return apiClient.post<unknown>(path);
+  },
+
+  championshipEntryCostWithdrawal(playerId: Id, championshipEventId: Id) {
+    const path = `/champ_entry_cost_withdrawal/${playerId}/${championshipEventId}`;
+    console.log('championshipWithdrawEntryCost', path);
+    return apiClient.post<unknown>(path);
+  },
+};

@@ -1,0 +1,52 @@
+import { secureStore } from '../platform/secureStore';
+import type { Player } from '../service/types';
+
+const USER_KEY = 'user';
+
+// A parse error's message quotes the text it failed on; the stored player must not reach the log.
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('the stored user is not valid JSON');
+  }
+}
+
+function isPlayer(value: unknown): value is Player {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'cloud_id' in value;
+}
+
+/** The signed-in player in the secure store. Failures are logged, never passed on. */
+export const storage = {
+  /** The stored player, or undefined when none is stored or it cannot be read. */
+  async getUser(): Promise<Player | undefined> {
+    try {
+      const text = await secureStore.getItem(USER_KEY);
+      if (text === null) return undefined;
+      const value = parseStored(text);
+      if (!isPlayer(value)) throw new Error('the stored user is not a player record');
+      return value;
+    } catch (error) {
+      console.log('storage - Error getting the user');
+      console.log(error);
+      return undefined;
+    }
+  },
+
+  async storeUser(user: Player): Promise<void> {
+    try {
+      await secureStore.setItem(USER_KEY, JSON.stringify(user));
+    } catch (error) {
+      console.log('storage - Error storing user');
+      console.log(error);
+    }
+  },
+
+  async removeUser(): Promise<void> {
+    try {
+      await secureStore.deleteItem(USER_KEY);
+    } catch (error) {
+      console.log('storage - Error removing the user', error);
+    }
+  },
+};
