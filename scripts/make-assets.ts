@@ -1,0 +1,165 @@
+// Draws the app's images (the logo and the two backgrounds) as SVG and renders them to PNG with
+// chromium. Run: node --import tsx scripts/make-assets.ts
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchBrowser } from '../e2e/browser';
+
+const assetsDir = join(__dirname, '..', 'app', 'assets');
+const PRIMARY = '#4cbb17';
+
+type Image = { file: string; width: number; height: number; svg: string; transparent: boolean };
+
+/** A repeatable sequence of numbers in [0, 1), so the images come out the same on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+function stars(seed: number, count: number, width: number, maxY: number): string {
+  const random = seededRandom(seed);
+  let out = '';
+  for (let i = 0; i < count; i += 1) {
+    const x = (random() * width).toFixed(1);
+    const y = (random() * maxY).toFixed(1);
+    const r = (0.6 + random() * 1.4).toFixed(2);
+    const opacity = (0.3 + random() * 0.6).toFixed(2);
+    out += `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="${opacity}"/>`;
+  }
+  return out;
+}
+
+/** A dark tree line: overlapping crowns along a baseline. */
+function treeLine(seed: number, y: number, width: number, size: number, fill: string): string {
+  const random = seededRandom(seed);
+  let out = `<g fill="${fill}">`;
+  for (let x = -20; x < width + 40; x += size * (0.5 + random() * 0.5)) {
+    const r = size * (0.6 + random() * 0.6);
+    out += `<circle cx="${x.toFixed(1)}" cy="${(y - r * 0.6).toFixed(1)}" r="${r.toFixed(1)}"/>`;
+  }
+  out += `<rect x="0" y="${y - size * 0.3}" width="${width}" height="${size * 2}"/></g>`;
+  return out;
+}
+
+function flagPin(x: number, y: number, height: number): string {
+  const top = y - height;
+  return (
+    `<ellipse cx="${x}" cy="${y}" rx="${height * 0.09}" ry="${height * 0.03}" fill="#020603"/>` +
+    `<line x1="${x}" y1="${y}" x2="${x}" y2="${top}" stroke="#e8e8e8" stroke-width="${height * 0.025}"/>` +
+    `<path d="M ${x} ${top} L ${x + height * 0.42} ${top + height * 0.13} L ${x} ${top + height * 0.26} Z" fill="${PRIMARY}"/>`
+  );
+}
+
+/** Darkens the scene from the middle down, where the screens put their white text and buttons. */
+function readabilityShade(width: number, height: number): string {
+  return (
+    `<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#000" stop-opacity="0.25"/>` +
+    `<stop offset="0.45" stop-color="#000" stop-opacity="0.15"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#shade)"/>`
+  );
+}
+
+function logo(): Image {
+  const width = 720;
+  const height = 220;
+  const svg = `
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+      <ellipse cx="62" cy="190" rx="40" ry="9" fill="${PRIMARY}" opacity="0.55"/>
+      <line x1="62" y1="190" x2="62" y2="28" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <path d="M 66 30 Q 110 38 150 58 Q 110 74 66 90 Z" fill="${PRIMARY}"/>
+      <text x="170" y="160" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold"
+        font-size="104" letter-spacing="2"><tspan fill="${PRIMARY}">PAR</tspan><tspan fill="#fff">VISTA</tspan></text>
+      <rect x="174" y="178" width="536" height="6" rx="3" fill="#fff" opacity="0.8"/>
+    </svg>`;
+  return { file: 'parvista-logo.png', width, height, svg, transparent: true };
+}
+
+/** Dusk over a fairway that runs up to a flagged green, a moon above the tree line. */
+function backgroundOne(): Image {
+  const width = 750;
+  const height = 1334;
+  const svg = `
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+      <defs>
+        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#03050c"/><stop offset="0.6" stop-color="#0c1a2b"/>
+          <stop offset="1" stop-color="#23412e"/>
+        </linearGradient>
+        <radialGradient id="glow"><stop offset="0" stop-color="#f4f1d0" stop-opacity="0.35"/>
+          <stop offset="1" stop-color="#f4f1d0" stop-opacity="0"/></radialGradient>
+        <linearGradient id="fairway" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#1c4a22"/><stop offset="1" stop-color="#0b2410"/>
+        </linearGradient>
+      </defs>
+      <rect width="${width}" height="620" fill="url(#sky)"/>
+      ${stars(7, 90, width, 480)}
+      <circle cx="560" cy="190" r="120" fill="url(#glow)"/>
+      <circle cx="560" cy="190" r="38" fill="#efeccd"/>
+      <path d="M 0 560 Q 200 470 420 530 T ${width} 500 L ${width} 700 L 0 700 Z" fill="#0b1d14"/>
+      ${treeLine(3, 610, width, 46, '#06120b')}
+      <rect y="620" width="${width}" height="${height - 620}" fill="#07170c"/>
+      <path d="M 330 650 Q 470 700 430 820 Q 380 980 520 1334 L 60 1334 Q 250 1000 240 820 Q 230 700 330 650 Z" fill="url(#fairway)"/>
+      <ellipse cx="350" cy="690" rx="120" ry="34" fill="#236b2c"/>
+      <ellipse cx="520" cy="760" rx="70" ry="18" fill="#3b3522"/>
+      ${flagPin(370, 690, 150)}
+      ${readabilityShade(width, height)}
+    </svg>`;
+  return { file: 'main-background-1.png', width, height, svg, transparent: false };
+}
+
+/** Night over a lake in front of a green, the flag mirrored in the water. */
+function backgroundTwo(): Image {
+  const width = 750;
+  const height = 1334;
+  const svg = `
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+      <defs>
+        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#010308"/><stop offset="0.7" stop-color="#0a1622"/>
+          <stop offset="1" stop-color="#17301f"/>
+        </linearGradient>
+        <linearGradient id="water" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#10242e"/><stop offset="1" stop-color="#040b10"/>
+        </linearGradient>
+      </defs>
+      <rect width="${width}" height="700" fill="url(#sky)"/>
+      ${stars(19, 120, width, 560)}
+      <path d="M 0 620 Q 160 540 330 600 Q 520 660 ${width} 560 L ${width} 760 L 0 760 Z" fill="#0a1a10"/>
+      ${treeLine(23, 680, width, 40, '#040d07')}
+      <rect y="680" width="${width}" height="${height - 680}" fill="#081a0e"/>
+      <ellipse cx="470" cy="760" rx="210" ry="52" fill="#1f5e29"/>
+      <ellipse cx="250" cy="790" rx="90" ry="20" fill="#39331f"/>
+      ${flagPin(500, 760, 170)}
+      <path d="M 0 880 Q 300 830 ${width} 900 L ${width} 1120 Q 380 1170 0 1100 Z" fill="url(#water)"/>
+      <g opacity="0.25" transform="translate(0 1790) scale(1 -1)">${flagPin(500, 900, 120)}</g>
+      <path d="M 0 1100 Q 380 1170 ${width} 1120 L ${width} ${height} L 0 ${height} Z" fill="#0a2110"/>
+      ${readabilityShade(width, height)}
+    </svg>`;
+  return { file: 'main-background-2.png', width, height, svg, transparent: false };
+}
+
+async function main() {
+  const browser = await launchBrowser();
+  try {
+    for (const image of [logo(), backgroundOne(), backgroundTwo()]) {
+      const page = await browser.newPage({ viewport: { width: image.width, height: image.height } });
+      await page.setContent(`<html><body style="margin:0;background:transparent">${image.svg}</body></html>`);
+      const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
+      writeFileSync(join(assetsDir, image.file), png);
+      console.log(`${image.file}: ${png.length} bytes`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
