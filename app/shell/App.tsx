@@ -1,0 +1,53 @@
+// The root of the app: the popup-menu host, the safe area, the signed-in player, the offline
+// banner and the navigation host showing the signed-out stack or the signed-in tabs.
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../kit/colors';
+import { OfflineNotice } from '../kit/OfflineNotice';
+import { AlertHost } from '../platform/alert';
+import { AuthProvider, isSignedIn, useAuth } from './AuthState';
+import { navigationRef } from './navigationRef';
+import { AppNavigator } from './navigators/AppNavigator';
+import { AuthNavigator } from './navigators/AuthNavigator';
+import { startApp } from './startApp';
+
+/** Marked dark, with the palette's primary and a black background; every other colour is the default. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: true,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.black },
+};
+
+function Root() {
+  const { user, setUser } = useAuth();
+
+  useEffect(() => {
+    void startApp(setUser);
+  }, [setUser]);
+
+  return (
+    <>
+      <OfflineNotice refreshKey={user} />
+      <NavigationContainer theme={navigationTheme} ref={navigationRef}>
+        {isSignedIn(user) ? <AppNavigator /> : <AuthNavigator />}
+      </NavigationContainer>
+      <AlertHost />
+    </>
+  );
+}
+
+export default function App() {
+  return (
+    <MenuProvider>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <Root />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </MenuProvider>
+  );
+}

@@ -1,0 +1,20 @@
+// The events stack of the Dashboard tab.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ChampPostEntryScreen } from '../../events/ChampPostEntryScreen';
+import { DashboardScreen } from '../../events/DashboardScreen';
+import { defaultStyles } from '../../kit/defaultStyles';
+import type { DashboardStackParamList } from '../routes';
+import { AssignNavigator } from './AssignNavigator';
+
+const Stack = createNativeStackNavigator<DashboardStackParamList>();
+
+export function DashboardNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ ...defaultStyles.navigationHeader, headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Assign" component={AssignNavigator} />
+      <Stack.Screen name="ChampPostEntry" component={ChampPostEntryScreen} />
+    </Stack.Navigator>
+  );
+}
