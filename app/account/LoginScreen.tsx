@@ -1,22 +1,74 @@
-// Placeholder until the screen is built: shows its route name.
+// Connects the device to an existing player account.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import * as Yup from 'yup';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { Form } from '../kit/form/Form';
+import { FormField } from '../kit/form/FormField';
+import { SubmitButton } from '../kit/form/SubmitButton';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { alert } from '../platform/alert';
+import { accountApi } from '../service/accountApi';
+import { useAuth } from '../shell/AuthState';
 import type { AuthStackParamList } from '../shell/routes';
+import { loginOutcome } from './loginOutcome';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
-export function LoginScreen({ route }: Props) {
+type LoginValues = { email: string; password: string };
+
+export const loginSchema = Yup.object({
+  email: Yup.string().required().email().label('Email'),
+  password: Yup.string().required().min(4).label('Password'),
+});
+
+const initialValues: LoginValues = { email: '', password: '' };
+
+export function LoginScreen(_props: Props) {
+  const { logInWithUser } = useAuth();
+
+  // No overlay: the screen stays usable while the request runs, and each press sends again.
+  const handleSubmit = async ({ email, password }: LoginValues) => {
+    const outcome = loginOutcome(await accountApi.login(email, password));
+    if ('alert' in outcome) alert('Player Login', outcome.alert);
+    else logInWithUser(outcome.player);
+  };
+
   return (
-    <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
-    </View>
+    <ScreenFrame style={styles.screen}>
+      <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
+        <FormField
+          name="email"
+          icon="email"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+        <FormField
+          name="password"
+          icon="lock"
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="password"
+          autoComplete="password"
+        />
+        <Text style={styles.explanation}>
+          Connect your device to your Teeborne account by entering your email and password above. Scores you keep on
+          your device are automatically synced to your account for easy tournament entry.
+        </Text>
+        <SubmitButton title="Login" />
+      </Form>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  screen: { backgroundColor: colors.black, padding: 10 },
+  explanation: { color: colors.white, fontSize: 16, textAlign: 'justify', marginVertical: 10 },
 });

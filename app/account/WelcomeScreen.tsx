@@ -1,22 +1,92 @@
-// Placeholder until the screen is built: shows its route name.
+// The first signed-out screen: the two ways into the app and the link to the terms.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { ScreenFrame } from '../kit/ScreenFrame';
 import type { AuthStackParamList } from '../shell/routes';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Index'>;
 
-export function WelcomeScreen({ route }: Props) {
+/* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
+const background = require('../assets/main-background-1.png');
+const logo = require('../assets/parvista-logo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type ChoiceProps = {
+  /** The pressable word, also its accessible name. */
+  word: string;
+  /** The white explanation beside it. */
+  explanation: string;
+  onPress: () => void;
+};
+
+/** One row of the choice block: the word in the left quarter, its explanation in the rest. */
+function Choice({ word, explanation, onPress }: ChoiceProps) {
   return (
-    <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
+    <View style={styles.choiceRow}>
+      <View style={styles.wordCell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={word}
+          onPress={onPress}
+          style={({ pressed }) => pressed && styles.held}
+        >
+          <Text style={styles.word}>{word}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.explanationCell}>
+        <Text style={styles.explanation}>{explanation}</Text>
+      </View>
     </View>
   );
 }
 
+export function WelcomeScreen({ navigation }: Props) {
+  return (
+    <ScreenFrame>
+      <StatusBar barStyle="dark-content" />
+      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+        <View style={styles.logoArea}>
+          <Image source={logo} accessibilityLabel="Parvista" />
+        </View>
+        <View style={styles.choices}>
+          <Choice
+            word="Create"
+            explanation="Make a Parvista account: turn the golf you play into cash and prizes"
+            onPress={() => navigation.push('Register')}
+          />
+          <Choice
+            word="Log In"
+            explanation="Connect this device to your existing Parvista account"
+            onPress={() => navigation.push('Login')}
+          />
+        </View>
+        <View style={styles.termsStrip}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Terms, Conditions, and Rules"
+            onPress={() => navigation.push('Terms')}
+            style={({ pressed }) => pressed && styles.held}
+          >
+            <Text style={styles.termsText}>Terms, Conditions, and Rules</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  background: { flex: 1 },
+  logoArea: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  choices: { height: 170 },
+  choiceRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  wordCell: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
+  explanationCell: { flex: 3 },
+  word: { color: colors.primary, fontSize: 18 },
+  explanation: { color: colors.white, fontSize: 17, width: 240 },
+  termsStrip: { height: 36, width: '100%', backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  termsText: { color: colors.primary, fontSize: 16 },
+  held: { opacity: 0.5 },
 });

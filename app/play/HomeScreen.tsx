@@ -1,22 +1,154 @@
-// Placeholder until the screen is built: shows its route name.
+// The first signed-in screen: the two ways into play, and the introductory note until one is used.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
+import { AppButton } from '../kit/AppButton';
 import { colors } from '../kit/colors';
-import type { HomeStackParamList } from '../shell/routes';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { gamesApi } from '../service/gamesApi';
+import { useAuth } from '../shell/AuthState';
+import type { AppTabParamList, HomeStackParamList } from '../shell/routes';
+import { SettingsStore } from '../storage/SettingsStore';
+import { useLocationProvider } from './LocationProvider';
+import { PlayerMenu } from './PlayerMenu';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 
-export function HomeScreen({ route }: Props) {
+/** Home's stack also reaches the tab bar, which holds the Dashboard tab. */
+type HomeNavigation = CompositeNavigationProp<Props['navigation'], BottomTabNavigationProp<AppTabParamList>>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
+const background = require('../assets/main-background-2.png');
+const logo = require('../assets/parvista-logo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const settingsKey = 'appSettings';
+
+/** The note's lines; the third begins with a blank. */
+export const noteLines = ['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Records that the player has used one of the buttons, so later Home screens open without the note. */
+async function markNoteSeen(): Promise<void> {
+  try {
+    const record = await SettingsStore.get(settingsKey);
+    if (!isRecord(record)) return;
+    await SettingsStore.update(settingsKey, { ...record, showHomeScreenModal: false });
+  } catch (error) {
+    console.log('Unable to store appSettings', error);
+  }
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const { user } = useAuth();
+  const playerId = user?.cloud_id;
+  const position = useLocationProvider();
+  const [noteShown, setNoteShown] = useState(true);
+  const [hasRounds, setHasRounds] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    if (playerId !== undefined) {
+      void gamesApi.getExistingRoundsFlag(playerId).then((response) => {
+        if (!response.ok) {
+          console.log('Unable to retrieve getExistingRoundsFlag');
+          return;
+        }
+        if (mounted) setHasRounds(response.data?.flag === 'true');
+      });
+    }
+    SettingsStore.get(settingsKey).then(
+      (record) => {
+        console.log('appSettings', record);
+        if (mounted && isRecord(record) && typeof record.showHomeScreenModal === 'boolean') {
+          setNoteShown(record.showHomeScreenModal);
+        }
+      },
+      (error: unknown) => console.log('Unable to read appSettings', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [playerId]);
+
+  const postNewRound = () => {
+    void markNoteSeen();
+    navigation.navigate('Facility', position && { latitude: position.latitude, longitude: position.longitude });
+  };
+
+  const useExistingRound = () => {
+    void markNoteSeen();
+    (navigation as HomeNavigation).navigate('Dashboard');
+  };
+
   return (
-    <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
+    <ScreenFrame>
+      <StatusBar barStyle="dark-content" />
+      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+        <View style={styles.menuRow}>
+          <PlayerMenu />
+        </View>
+        <View style={styles.logoArea}>
+          <Image source={logo} accessibilityLabel="Parvista" />
+        </View>
+        <View style={styles.buttons}>
+          <AppButton title="Post New Round" onPress={postNewRound} />
+          {hasRounds && <AppButton title="Use Existing Round" onPress={useExistingRound} />}
+        </View>
+        {noteShown && <HomeNote onHide={() => setNoteShown(false)} />}
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The introductory note over the screen, without dimming it. A tap anywhere outside the box hides
+ * it and does nothing else (the layer beneath the box takes that tap); a tap on the box does nothing.
+ */
+function HomeNote({ onHide }: { onHide: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="home-note-outside"
+        accessibilityRole="button"
+        accessibilityLabel="Hide note"
+        style={StyleSheet.absoluteFill}
+        onPress={onHide}
+      />
+      <View style={styles.noteCentre} pointerEvents="box-none">
+        <View testID="home-note" style={styles.note}>
+          {noteLines.map((line) => (
+            <Text key={line} style={styles.noteText}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  background: { flex: 1 },
+  menuRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 5 },
+  logoArea: { flex: 1, alignItems: 'center' },
+  buttons: { padding: 20, gap: 10 },
+  noteCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  note: {
+    width: '80%',
+    height: 140,
+    backgroundColor: colors.white,
+    borderColor: colors.disabled,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noteText: { color: colors.black, fontSize: 18, textAlign: 'center' },
 });

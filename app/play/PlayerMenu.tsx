@@ -1,4 +1,90 @@
-// Placeholder until the player menu is built: draws nothing.
-export function PlayerMenu() {
-  return null;
+// The account glyph with its popup menu: "Update Player" opens the update page, "Logout" signs out.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { colors } from '../kit/colors';
+import { alert } from '../platform/alert';
+import { playersApi } from '../service/playersApi';
+import type { Player } from '../service/types';
+import { useAuth } from '../shell/AuthState';
+import { storage } from '../storage/storage';
+import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';
+import type { UpdatePlayerValues } from './PlayerMenuUpdatePage';
+
+/** Milliseconds after the menu is first drawn before it reads the stored player. */
+export const playerReadDelayMs = 500;
+
+function isPlayerRecord(value: unknown): value is Player {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'cloud_id' in value;
 }
+
+export function PlayerMenu() {
+  const { logOutUser } = useAuth();
+  const [player, setPlayer] = useState<Player | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  const held = useRef<Player | undefined>(undefined);
+  held.current = player;
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      if (held.current) return;
+      void storage.getUser().then((stored) => {
+        if (mounted.current && isPlayerRecord(stored)) setPlayer(stored);
+      });
+    }, playerReadDelayMs);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const submit = async (values: UpdatePlayerValues) => {
+    if (!player) return;
+    setBusy(true);
+    const body = updateBody(values);
+    const response = await playersApi.updatePlayer(player.cloud_id, body);
+    if (!mounted.current) return;
+    if (!response.ok) {
+      console.log(response);
+      setBusy(false);
+      alert('Update Player', `Unable to update player '${values.firstName} ${values.lastName}'`);
+      return;
+    }
+    // A good answer carries the updated record; should it not, keep what was sent (never the PIN).
+    const { passcode: _pin, ...sent } = body;
+    const updated = isPlayerRecord(response.data) ? response.data : { ...player, ...sent };
+    setPlayer(updated);
+    void storage.storeUser(updated);
+    setBusy(false);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Menu>
+        <MenuTrigger accessibilityRole="button" accessibilityLabel="Player menu" testID="player-menu">
+          <MaterialCommunityIcons name="account-circle" size={36} color={colors.primary} />
+        </MenuTrigger>
+        <MenuOptions optionsContainerStyle={styles.menuBox}>
+          <MenuOption onSelect={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Update Player">
+            <Text style={styles.choice}>Update Player</Text>
+          </MenuOption>
+          <MenuOption onSelect={logOutUser} accessibilityRole="button" accessibilityLabel="Logout">
+            <Text style={styles.choice}>Logout</Text>
+          </MenuOption>
+        </MenuOptions>
+      </Menu>
+      <PlayerMenuUpdatePage open={open} player={player} busy={busy} onClose={() => setOpen(false)} onSubmit={submit} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuBox: { width: 136, padding: 5 },
+  choice: { fontSize: 17 },
+});

@@ -1,0 +1,209 @@
+// The Update Player page of the player menu: the account's details as a form.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as Yup from 'yup';
+
+import { colors } from '../kit/colors';
+import { Form } from '../kit/form/Form';
+import { FormField } from '../kit/form/FormField';
+import { FormStatePicker } from '../kit/form/FormStatePicker';
+import { SubmitButton } from '../kit/form/SubmitButton';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import type { Player, PlayerUpdate } from '../service/types';
+
+export type UpdatePlayerValues = {
+  lastName: string;
+  firstName: string;
+  screenName: string;
+  email: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  phone: string;
+  /** Absent until typed in: the service never answers the PIN, so an untouched PIN is not sent. */
+  pin?: string;
+};
+
+export const updatePlayerSchema = Yup.object({
+  lastName: Yup.string().required('Last Name is required').label('Last Name'),
+  firstName: Yup.string().required('First Name is required').label('First Name'),
+  screenName: Yup.string().required('Screen Name is required').label('Screen Name'),
+  email: Yup.string().required().email().label('Email'),
+  address: Yup.string().required().label('Address'),
+  city: Yup.string().required().label('City'),
+  state: Yup.string().required('State is required').label('State'),
+  zip: Yup.string().required('Zip Code is required').label('Zip'),
+  phone: Yup.string().required('Phone is required').label('Phone'),
+});
+
+/** The form's starting values: the held player's details; the PIN field starts empty. */
+export function initialUpdateValues(player: Player): UpdatePlayerValues {
+  return {
+    lastName: player.last_name ?? '',
+    firstName: player.first_name ?? '',
+    screenName: player.screen_name ?? '',
+    email: player.email ?? '',
+    address: player.address ?? '',
+    city: player.city ?? '',
+    state: player.state ?? '',
+    zip: player.zip ?? '',
+    phone: player.phone ?? '',
+  };
+}
+
+/** The update body, in the service's field order; `passcode` only once the PIN has been typed in. */
+export function updateBody(values: UpdatePlayerValues): PlayerUpdate {
+  const body: PlayerUpdate = {
+    is_device_owner: 'y',
+    first_name: values.firstName,
+    last_name: values.lastName,
+    screen_name: values.screenName,
+    email: values.email,
+    address: values.address,
+    city: values.city,
+    state: values.state,
+    zip: values.zip,
+    phone: values.phone,
+  };
+  if (values.pin !== undefined) body.passcode = values.pin;
+  return body;
+}
+
+export type PlayerMenuUpdatePageProps = {
+  /** Whether the page is shown. */
+  open: boolean;
+  /** The held player; the form is drawn only once there is one. */
+  player: Player | undefined;
+  /** Whether the update request runs (covers the page with the loading overlay). */
+  busy: boolean;
+  /** Closes the page, dropping typed changes. */
+  onClose: () => void;
+  /** Called with the valid form values. */
+  onSubmit: (values: UpdatePlayerValues) => void | Promise<void>;
+};
+
+const plain = { autoCorrect: false } as const;
+const words = { ...plain, autoCapitalize: 'words' } as const;
+
+export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: PlayerMenuUpdatePageProps) {
+  const initial = player && initialUpdateValues(player);
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+      <ScreenFrame style={styles.page}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Update Player</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <MaterialCommunityIcons name="close" size={30} color={colors.primary} />
+          </Pressable>
+        </View>
+        {initial && (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Form initialValues={initial} onSubmit={onSubmit} validationSchema={updatePlayerSchema}>
+              <View style={styles.row}>
+                <View style={styles.cell}>
+                  <FormField
+                    name="lastName"
+                    defaultValue={initial.lastName}
+                    placeholder="Last Name"
+                    {...words}
+                    textContentType="familyName"
+                    autoComplete="family-name"
+                  />
+                </View>
+                <View style={styles.cell}>
+                  <FormField
+                    name="firstName"
+                    defaultValue={initial.firstName}
+                    placeholder="First Name"
+                    {...words}
+                    textContentType="givenName"
+                    autoComplete="given-name"
+                  />
+                </View>
+              </View>
+              <FormField
+                name="screenName"
+                defaultValue={initial.screenName}
+                accessibilityLabel="Screen Name"
+                {...words}
+                textContentType="username"
+                autoComplete="username"
+              />
+              <FormField
+                name="email"
+                defaultValue={initial.email}
+                icon="email"
+                placeholder="Email"
+                {...plain}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                textContentType="emailAddress"
+                autoComplete="email"
+              />
+              <FormField
+                name="address"
+                defaultValue={initial.address}
+                placeholder="Address"
+                {...words}
+                textContentType="fullStreetAddress"
+                autoComplete="street-address"
+              />
+              <FormField
+                name="city"
+                defaultValue={initial.city}
+                placeholder="City"
+                {...words}
+                textContentType="addressCity"
+                autoComplete="postal-address-locality"
+              />
+              <View style={styles.row}>
+                <View style={styles.cell}>
+                  <FormStatePicker name="state" placeholder="State" title="Select Home State" />
+                </View>
+                <View style={styles.cell}>
+                  <FormField
+                    name="zip"
+                    defaultValue={initial.zip}
+                    placeholder="Zip"
+                    {...words}
+                    textContentType="postalCode"
+                    autoComplete="postal-code"
+                  />
+                </View>
+              </View>
+              <View style={styles.row}>
+                <View style={styles.cell}>
+                  <FormField
+                    name="phone"
+                    defaultValue={initial.phone}
+                    placeholder="Phone #"
+                    {...plain}
+                    keyboardType="phone-pad"
+                    autoCapitalize="none"
+                    textContentType="telephoneNumber"
+                    autoComplete="tel"
+                  />
+                </View>
+                <View style={styles.cell}>
+                  <FormField name="pin" placeholder="PIN" {...plain} keyboardType="numeric" autoCapitalize="none" secureTextEntry />
+                </View>
+              </View>
+              <SubmitButton title="Submit" />
+            </Form>
+          </ScrollView>
+        )}
+      </ScreenFrame>
+      <LoadingOverlay visible={busy} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.black, padding: 10 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  title: { color: colors.white, fontSize: 20 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
+});
