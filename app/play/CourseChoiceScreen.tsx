@@ -1,22 +1,37 @@
-// Placeholder until the screen is built: shows its route name.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { alert } from '../platform/alert';
 import type { HomeStackParamList } from '../shell/routes';
+import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
+import { facilitySummary, isTournamentCourse } from './search/facilitySummary';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Course'>;
 
-export function CourseChoiceScreen({ route }: Props) {
+export function CourseChoiceScreen({ navigation, route }: Props) {
+  const facility = route.params;
   return (
     <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
+      <FlatList
+        data={facility.courses}
+        keyExtractor={(course, index) => `${course.cloud_id}-${index}`}
+        ItemSeparatorComponent={ChoiceSeparator}
+        renderItem={({ item: course }) => (
+          <ChoiceRow
+            title={course.name}
+            subtitle={facility.name}
+            trophy={isTournamentCourse(course)}
+            onTrophyPress={() => alert(course.name, 'This course is tournament qualified')}
+            onPress={() => navigation.navigate('Settings', { facility: facilitySummary(facility), course })}
+          />
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  screen: { flex: 1, backgroundColor: colors.black },
 });

@@ -1,22 +1,135 @@
-// Placeholder until the screen is built: shows its route name.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { alert } from '../platform/alert';
+import { SEARCH_BY_KEYWORD, SEARCH_BY_POSITION, facilitiesApi } from '../service/facilitiesApi';
+import type { Facility } from '../service/types';
 import type { HomeStackParamList } from '../shell/routes';
+import { useLocationProvider } from './LocationProvider';
+import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
+import { CourseSearchBar } from './search/CourseSearchBar';
+import { milesText, withDistances } from './search/facilityDistance';
+import { facilitySummary, isTournamentCourse } from './search/facilitySummary';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Facility'>;
 
-export function CourseSearchScreen({ route }: Props) {
+type ListedFacility = Facility & { distance?: number };
+
+/** How long the screen waits for the position before it lets the player search by name. */
+export const POSITION_WAIT_MS = 8000;
+
+export const NO_POSITION_TEXT =
+  'Your position is not available. Search by course or town name, or allow location access and open this screen again.';
+
+export function CourseSearchScreen({ navigation }: Props) {
+  const position = useLocationProvider();
+  const [facilities, setFacilities] = useState<ListedFacility[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [positionMissing, setPositionMissing] = useState(false);
+  // Only the latest search's answer is kept; an older one that answers later is dropped.
+  const latestSearch = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = useCallback(
+    async (text: string) => {
+      console.log('fetchData');
+      let answer;
+      if (text === '') {
+        if (!position) return;
+        console.log('search by location', position);
+        answer = facilitiesApi.searchFacilities(SEARCH_BY_POSITION, '', position);
+      } else {
+        console.log('search by keyword', text);
+        answer = facilitiesApi.searchFacilities(SEARCH_BY_KEYWORD, text, position ?? { latitude: 0, longitude: 0 });
+      }
+      const searchId = ++latestSearch.current;
+      const response = await answer;
+      if (!mounted.current || searchId !== latestSearch.current) return;
+      if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, position));
+      setBusy(false);
+    },
+    [position],
+  );
+
+  // The first search runs on arrival and again when the position arrives.
+  useEffect(() => {
+    void search(searchText);
+    // Only the position's arrival starts a search here; hand-overs start their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [position]);
+
+  // Without a position the overlay would stay for good: after a while the player may search by name.
+  useEffect(() => {
+    if (position) {
+      setPositionMissing(false);
+      return;
+    }
+    const timer = setTimeout(() => {
+      setPositionMissing(true);
+      setBusy(false);
+    }, POSITION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [position]);
+
+  const updateSearch = (text: string) => {
+    console.log('updateSearch: ' + text);
+    setBusy(true);
+    setSearchText(text);
+    Keyboard.dismiss();
+    if (text === '' && !position) {
+      // Nothing can be searched until a position arrives.
+      setBusy(!positionMissing);
+      return;
+    }
+    void search(text);
+  };
+
+  const choose = (facility: ListedFacility) => {
+    if (facility.courses.length > 1) navigation.navigate('Course', facility);
+    else if (facility.courses.length === 1) navigation.navigate('Settings', { facility: facilitySummary(facility), course: facility.courses[0] });
+    else console.log('facility without courses', facility.cloud_id);
+  };
+
   return (
     <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
+      <View style={styles.searchBar}>
+        <CourseSearchBar updateSearch={updateSearch} placeholder="Search by course or town" />
+      </View>
+      {positionMissing && !position && searchText === '' && <Text style={styles.notice}>{NO_POSITION_TEXT}</Text>}
+      <FlatList
+        data={facilities}
+        keyExtractor={(facility, index) => `${facility.cloud_id}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void search(searchText)} tintColor={colors.primary} />}
+        ItemSeparatorComponent={ChoiceSeparator}
+        renderItem={({ item }) => (
+          <ChoiceRow
+            title={item.name}
+            subtitle={item.distance === undefined ? undefined : milesText(item.distance)}
+            trophy={item.courses.some(isTournamentCourse)}
+            onTrophyPress={() => alert(item.name, 'This course is tournament qualified')}
+            onPress={() => choose(item)}
+          />
+        )}
+      />
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  screen: { flex: 1, backgroundColor: colors.black },
+  searchBar: { padding: 10 },
+  notice: { color: colors.yellow, fontSize: 16, marginHorizontal: 15, marginBottom: 10 },
 });

@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../kit/colors';
+
+export type ChoiceRowProps = {
+  /** First line (white, 16). */
+  title: string;
+  /** Second line (white, 13); no line when absent. */
+  subtitle?: string;
+  /** Whether the gold trophy of a tournament-qualified course shows. */
+  trophy: boolean;
+  /** Called when the trophy is pressed. */
+  onTrophyPress: () => void;
+  /** Called when the rest of the row is pressed. */
+  onPress: () => void;
+};
+
+const GOLD = '#d4af37';
+
+/** One row of the facility and course lists: two lines, the trophy when qualified, a chevron. */
+export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: ChoiceRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="choice-row"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+      {trophy && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title} is tournament qualified`}
+          onPress={onTrophyPress}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="trophy" size={32} color={GOLD} />
+        </Pressable>
+      )}
+      <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** The line between two rows. */
+export function ChoiceSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 1, backgroundColor: '#2c2d27' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 15, paddingRight: 5, backgroundColor: colors.black },
+  pressed: { backgroundColor: colors.primary },
+  texts: { flex: 1, marginRight: 10 },
+  title: { color: colors.white, fontSize: 16 },
+  subtitle: { color: colors.white, fontSize: 13, marginTop: 3 },
+});
