@@ -1,0 +1,51 @@
+// Builds the HTTP service: /healthz, the /v3 routes behind the session check, and the web app.
+import Fastify from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from './typeProvider.ts';
+import type { FastifyServerOptions } from 'fastify';
+import type { Settings } from '../settings.ts';
+import type { Db } from '../store/db.ts';
+import type { ServiceApp, ServiceContext } from './context.ts';
+import { installSessionCheck } from './auth.ts';
+import { installErrorHandler } from './errors.ts';
+import { Sessions } from './sessions.ts';
+import { registerWebApp } from './web.ts';
+import { routeModules } from './routes/index.ts';
+
+/** Writes a request URL for the log with the credentials of the login path left out. */
+export function loggedUrl(url: string): string {
+  return url.replace(/^\/v3\/player\/[^?]*/, '/v3/player/:digest/:email');
+}
+
+export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+  return {
+    level,
+    redact: { paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'], censor: '[redacted]' },
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggedUrl(req.url), remoteAddress: req.ip }),
+    },
+  };
+}
+
+export async function buildApp(db: Db, settings: Settings): Promise<ServiceApp> {
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel),
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const ctx: ServiceContext = { db, settings, sessions: new Sessions(db) };
+
+  installErrorHandler(app);
+  await app.register(rateLimit, { global: false });
+  app.get('/healthz', async () => ({ status: 'ok' }));
+  await app.register(
+    async (scope) => {
+      const v3 = scope.withTypeProvider<TypeBoxTypeProvider>();
+      installSessionCheck(v3, ctx);
+      for (const register of routeModules) await register(v3, ctx);
+    },
+    { prefix: '/v3' },
+  );
+  await registerWebApp(app, settings.webDir);
+  return app;
+}

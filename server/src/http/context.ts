@@ -1,0 +1,33 @@
+// What every route module receives: the database, the settings and the session keeper.
+import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import type { TypeBoxTypeProvider } from './typeProvider.ts';
+import type { Db } from '../store/db.ts';
+import type { Settings } from '../settings.ts';
+import type { Sessions } from './sessions.ts';
+
+export type ServiceApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  sessions: Sessions;
+}
+
+export type RouteModule = (app: ServiceApp, ctx: ServiceContext) => void | Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs no session token (registration and login). */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The player whose session token came with the request (0 on public routes). */
+    sessionPlayerId: number;
+  }
+}

@@ -1,0 +1,11 @@
+// Every /v3 route module, registered in this order under the base path.
+//
+// To add a module: write `<family>.ts` in this folder exporting a `RouteModule`
+// (`async (app, ctx) => { app.get('/path/:playerId', { schema }, handler) }`), import it here and
+// append it to `routeModules`. Every route needs the session token unless its config says
+// `public: true`; a `playerId` or `cloud_id` path parameter must be the token's player (checked
+// for you); `request.sessionPlayerId` is the token's player.
+import type { RouteModule } from '../context.ts';
+import { playerRoutes } from './players.ts';
+
+export const routeModules: RouteModule[] = [playerRoutes];

@@ -1,0 +1,10 @@
+// Schema pieces shared by the route modules.
+import { Type } from '@sinclair/typebox';
+
+/** An id in a path: a positive whole number in decimal. */
+export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
+/** An id in a body: a positive whole number, or its decimal text. */
+export const BodyId = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999 }), Type.String({ pattern: '^[1-9][0-9]{0,8}$' })]);
+export const ErrorAnswer = Type.Object({ error: Type.String() });
+/** Answers every route may give besides its own. */
+export const errorAnswers = { 400: ErrorAnswer, 401: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer };

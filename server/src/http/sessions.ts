@@ -1,0 +1,56 @@
+// Session tokens: 256 random bits given to the client; only their SHA-256 is stored, with an expiry.
+// Recently checked tokens are remembered for a minute so that a request costs no extra query.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../store/db.ts';
+
+const LIFETIME_MS = 30 * 24 * 3600 * 1000;
+const RECHECK_MS = 60 * 1000;
+const REMEMBERED_MAX = 10_000;
+
+interface Remembered {
+  playerId: number;
+  expiresAt: number;
+  checkedAt: number;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export class Sessions {
+  private readonly remembered = new Map<string, Remembered>();
+  private readonly db: Db;
+
+  constructor(db: Db) {
+    this.db = db;
+  }
+
+  async issue(playerId: number): Promise<string> {
+    const token = randomBytes(32).toString('base64url');
+    const now = Date.now();
+    await this.db
+      .insertInto('sessions')
+      .values({ token_hash: hashToken(token), player_id: playerId, expires_at: now + LIFETIME_MS, created_at: now })
+      .execute();
+    return token;
+  }
+
+  /** The player of a valid, unexpired token, or undefined. */
+  async playerOf(token: string): Promise<number | undefined> {
+    const key = hashToken(token);
+    const now = Date.now();
+    const known = this.remembered.get(key);
+    if (known && now - known.checkedAt < RECHECK_MS) return known.expiresAt > now ? known.playerId : undefined;
+    const row = await this.db
+      .selectFrom('sessions')
+      .innerJoin('players', 'players.id', 'sessions.player_id')
+      .select(['sessions.player_id', 'sessions.expires_at', 'players.status'])
+      .where('sessions.token_hash', '=', key)
+      .executeTakeFirst();
+    if (!row || row.expires_at <= now || row.status !== 'a') {
+      this.remembered.delete(key);
+      return undefined;
+    }
+    if (this.remembered.size >= REMEMBERED_MAX) this.remembered.delete(this.remembered.keys().next().value!);
+    this.remembered.set(key, { playerId: row.player_id, expiresAt: row.expires_at, checkedAt: now });
+    return row.player_id;
+  }
+}

@@ -1,0 +1,56 @@
+// Starts and stops the whole service: database, migrations, demo data, HTTP.
+import type { Settings } from './settings.ts';
+import { openDatabase } from './store/db.ts';
+import type { Db } from './store/db.ts';
+import { migrateToLatest } from './store/migrate.ts';
+import { buildApp } from './http/app.ts';
+import type { ServiceApp } from './http/context.ts';
+
+export interface RunningService {
+  app: ServiceApp;
+  db: Db;
+  /** The address it listens on, e.g. http://127.0.0.1:8080. */
+  address: string;
+  stop(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** PostgreSQL only: the schema to work in. */
+  searchPath?: string;
+  /** Load the demo data into an empty database (default true). */
+  demoData?: boolean;
+  /** Listen on a port (default true); false leaves the app for `inject`. */
+  listen?: boolean;
+}
+
+export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
+  const db = openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir, searchPath: options.searchPath });
+  let app: ServiceApp | undefined;
+  try {
+    await migrateToLatest(db);
+    app = await buildApp(db, settings);
+    let address = '';
+    if (options.listen !== false) {
+      await app.listen({ port: settings.port, host: settings.host });
+      const bound = app.server.address();
+      const port = typeof bound === 'object' && bound ? bound.port : settings.port;
+      address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+    } else {
+      await app.ready();
+    }
+    const started = app;
+    return {
+      app: started,
+      db,
+      address,
+      stop: async () => {
+        await started.close();
+        await db.destroy();
+      },
+    };
+  } catch (error) {
+    await app?.close();
+    await db.destroy();
+    throw error;
+  }
+}

@@ -1,0 +1,11 @@
+// The ordered list of schema migrations, run at every start on SQLite and PostgreSQL alike.
+//
+// To add one: write `NNNN_what.ts` beside this file exporting `up(db)` (Kysely schema builder only,
+// using `withId` from ./helpers.ts for auto-numbered keys), import it here and append it to
+// `migrations` under its file name. Never edit or reorder a migration that has shipped.
+import type { Migration } from 'kysely';
+import * as base from './0001_base.ts';
+
+export const migrations: Record<string, Migration> = {
+  '0001_base': base,
+};

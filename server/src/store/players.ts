@@ -1,0 +1,75 @@
+// Player accounts.
+import type { Selectable } from 'kysely';
+import type { Db } from './db.ts';
+import type { PlayersTable } from './schema.ts';
+
+export type PlayerRow = Selectable<PlayersTable>;
+
+export interface NewPlayer {
+  email: string;
+  status: string;
+  first_name: string;
+  last_name: string;
+  screen_name: string;
+  password_hash: string;
+  date_created: string;
+  is_device_owner: string;
+  email_verified: string;
+}
+
+export type PlayerChanges = Partial<
+  Pick<PlayersTable, 'email' | 'first_name' | 'last_name' | 'screen_name' | 'is_device_owner' | 'address' | 'city' | 'state' | 'zip' | 'phone' | 'passcode_hash'>
+>;
+
+export const emailKey = (email: string) => email.toLowerCase();
+
+/** The player record as answered: never a hash. */
+export function playerRecord(row: PlayerRow) {
+  return {
+    cloud_id: row.id,
+    status: row.status,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    screen_name: row.screen_name,
+    email: row.email,
+    date_created: row.date_created,
+    is_device_owner: row.is_device_owner,
+    email_verified: row.email_verified,
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    zip: row.zip,
+    phone: row.phone,
+  };
+}
+
+export function findPlayerByEmail(db: Db, email: string) {
+  return db.selectFrom('players').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
+}
+
+export function findPlayer(db: Db, id: number) {
+  return db.selectFrom('players').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** Inserts the player; undefined when the e-mail is taken. */
+export async function insertPlayer(db: Db, player: NewPlayer): Promise<PlayerRow | undefined> {
+  return db
+    .insertInto('players')
+    .values({ ...player, email_key: emailKey(player.email), address: '', city: '', state: '', zip: '', phone: '', created_at: Date.now() })
+    .onConflict((oc) => oc.column('email_key').doNothing())
+    .returningAll()
+    .executeTakeFirst();
+}
+
+/** Applies the changes; 'taken' when the new e-mail belongs to another player. */
+export async function updatePlayer(db: Db, id: number, changes: PlayerChanges): Promise<PlayerRow | 'taken'> {
+  return db.transaction().execute(async (trx) => {
+    if (changes.email !== undefined) {
+      const holder = await findPlayerByEmail(trx, changes.email);
+      if (holder && holder.id !== id) return 'taken';
+    }
+    const values = changes.email === undefined ? changes : { ...changes, email_key: emailKey(changes.email) };
+    if (Object.keys(values).length > 0) await trx.updateTable('players').set(values).where('id', '=', id).execute();
+    return (await findPlayer(trx, id))!;
+  });
+}

@@ -1,0 +1,151 @@
+// Row types of every table the service keeps. Times are epoch milliseconds, money is whole cents,
+// yes/no columns are 0/1 integers (the same on SQLite and PostgreSQL).
+import type { Generated } from 'kysely';
+
+export interface PlayersTable {
+  id: Generated<number>;
+  email: string;
+  email_key: string; // lower-cased e-mail: unique, compared case-insensitively
+  status: string;
+  first_name: string;
+  last_name: string;
+  screen_name: string;
+  password_hash: string; // argon2id of the received password digest
+  passcode_hash: string | null; // argon2id of the PIN
+  date_created: string;
+  is_device_owner: string;
+  email_verified: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  phone: string;
+  created_at: number;
+}
+
+export interface SessionsTable {
+  token_hash: string; // SHA-256 of the session token, hex
+  player_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
+export interface FacilitiesTable {
+  id: Generated<number>;
+  name: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  phone: string;
+  email: string;
+  website: string;
+  latitude: number;
+  longitude: number;
+  date_updated: string;
+  membership: string;
+  search_text: string; // lower-cased name, city and state for keyword search
+  listing_json: string; // the facility as answered, with its courses, tees and holes
+}
+
+export interface CoursesTable {
+  id: Generated<number>;
+  facility_id: number;
+  name: string;
+  tournament_approved: string;
+}
+
+export interface TeesTable {
+  id: Generated<number>;
+  course_id: number;
+  name: string;
+  gender: string;
+  distance: number;
+  slope: number;
+  rating: number;
+  hole_count: number;
+}
+
+export interface TeeHolesTable {
+  tee_id: number;
+  hole_number: number;
+  par: number;
+  handicap: number; // stroke index, 1 = hardest
+  yards: number;
+}
+
+export interface GamesTable {
+  id: Generated<number>;
+  player_id: number;
+  course_id: number;
+  datetime_played: string; // "YYYY-MM-DD HH:mm:ss" as the app sent it
+  created_at: number;
+}
+
+export interface RoundsTable {
+  id: Generated<number>;
+  game_id: number;
+  player_id: number;
+  tee_id: number;
+  computed_handicap: number;
+  handicap_present: string;
+  tournament_entry_count: number; // event entries linked to the round; raised by the entry code
+  created_at: number;
+}
+
+export interface RoundScoresTable {
+  round_id: number;
+  hole_number: number;
+  gross: number;
+  net: number | null; // the hole's par as the app sent it
+  date_created: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface LedgerTable {
+  id: Generated<number>;
+  player_id: number;
+  amount_cents: number; // positive: money in (deposit, payout); negative: money out (entry cost)
+  kind: string; // 'deposit' | 'entry' | 'payout'
+  reference: string | null; // what the line is for, e.g. "qualifying-entry:17"
+  created_at: number;
+}
+
+/** One row per event pair: the qualifying event (its id is the answered `primary_id`) and the championship after it. */
+export interface EventsTable {
+  id: Generated<number>;
+  name: string; // plain text; HTML character references are added when answered
+  description: string;
+  cost_cents: number; // entry cost of either event of the pair
+  start_date: string; // "YYYY-MM-DD"
+  pool_size: number;
+  allow_championship: number;
+  number_of_divisions: number;
+  state: string; // 'open' | 'closed'
+  secret_seed: string; // chooses the hidden holes; never answered
+  qualifying_purse: string; // JSON {distribution: PurseShare[], consolation: PurseShare[]} in dollars
+  championship_purse: string; // JSON {total, distribution, consolation} in dollars
+  created_at: number;
+}
+
+/** The championship event of a pair; its id is the answered `secondary_id`. */
+export interface ChampionshipEventsTable {
+  id: Generated<number>;
+  event_id: number;
+}
+
+export interface Database {
+  players: PlayersTable;
+  sessions: SessionsTable;
+  facilities: FacilitiesTable;
+  courses: CoursesTable;
+  tees: TeesTable;
+  tee_holes: TeeHolesTable;
+  games: GamesTable;
+  rounds: RoundsTable;
+  round_scores: RoundScoresTable;
+  ledger: LedgerTable;
+  events: EventsTable;
+  championship_events: ChampionshipEventsTable;
+}
