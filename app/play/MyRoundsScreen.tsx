@@ -1,22 +1,99 @@
-// Placeholder until the screen is built: shows its route name.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
 import { colors } from '../kit/colors';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { totalScore } from '../kit/scoreUtils';
+import { gamesApi } from '../service/gamesApi';
+import type { ListedGame } from '../service/types';
+import { useApiRequest } from '../service/useApiRequest';
+import { useAuth } from '../shell/AuthState';
 import type { AppTabParamList } from '../shell/routes';
+import { PlayerMenu } from './PlayerMenu';
+import { newestFirst } from './rounds/gameOrder';
 
 type Props = BottomTabScreenProps<AppTabParamList, 'Rounds'>;
 
-export function MyRoundsScreen({ route }: Props) {
+export function MyRoundsScreen(_props: Props) {
+  const { user } = useAuth();
+  const games = useApiRequest(gamesApi.getGamesForPlayer);
+  const [refreshing, setRefreshing] = useState(true);
+  const playerId = user?.cloud_id;
+  const { request } = games;
+
+  const load = useCallback(() => {
+    if (playerId !== undefined) void request(playerId);
+    setRefreshing(false);
+  }, [playerId, request]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const listed = Array.isArray(games.data) ? newestFirst(games.data as ListedGame[]) : [];
+
   return (
-    <View style={styles.screen}>
-      <AppText style={styles.text}>{route.name}</AppText>
+    <ScreenFrame style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>My Rounds</Text>
+        <PlayerMenu />
+      </View>
+      <FlatList
+        data={listed}
+        keyExtractor={(game, index) => `${game.cloud_id}-${index}`}
+        ListHeaderComponent={HeadingRow}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={colors.primary} />}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID="game-row">
+            <Text numberOfLines={1} style={[styles.cell, styles.date]}>
+              {item.date_played}
+            </Text>
+            <Text numberOfLines={1} style={[styles.cell, styles.course]}>
+              {item.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.cell, styles.number, styles.score]}>
+              {totalScore(item.rounds)}
+            </Text>
+            <Text numberOfLines={1} style={[styles.cell, styles.number, styles.entries]}>
+              {item.entry_count}
+            </Text>
+          </View>
+        )}
+      />
+      <LoadingOverlay visible={games.loading} />
+    </ScreenFrame>
+  );
+}
+
+function HeadingRow() {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.cell, styles.date]}>Date</Text>
+      <Text style={[styles.cell, styles.course]}>Course</Text>
+      <Text style={[styles.cell, styles.number]}>Score</Text>
+      <Text style={[styles.cell, styles.number]}>Entries</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
+  screen: { backgroundColor: colors.black },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.medium,
+  },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
+  cell: { color: colors.white, fontSize: 16 },
+  date: { width: '25%' },
+  course: { width: '50%', paddingRight: 6 },
+  number: { width: '12.5%' },
+  score: { paddingLeft: 10 },
+  entries: { paddingLeft: 18 },
 });
