@@ -37,7 +37,7 @@ export function OfflineNotice({ refreshKey }: OfflineNoticeProps) {
 
   if (!offline) return null;
   return (
-    <View style={[styles.banner, { top }]} pointerEvents="none">
+    <View testID="offline-notice" style={[styles.banner, { top }]} pointerEvents="none">
       <AppText style={styles.text}>No Internet Connection</AppText>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../colors';
@@ -38,7 +38,7 @@ export function StatePicker({ selectedValue, onValueChange, placeholder, title, 
         onPress={() => setOpen(true)}
         style={[styles.box, { width }]}
       >
-        <Text style={[styles.boxText, code === undefined && styles.placeholder]} numberOfLines={1}>
+        <Text testID="state-picker-value" style={[styles.boxText, code === undefined && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={35} color={colors.primary} />
@@ -52,23 +52,22 @@ export function StatePicker({ selectedValue, onValueChange, placeholder, title, 
                 <MaterialCommunityIcons name="close" size={30} color={colors.primary} />
               </Pressable>
             </View>
-            <FlatList
-              data={STATES}
-              keyExtractor={(entry) => entry.value}
-              renderItem={({ item, index }) => (
+            <ScrollView>
+              {STATES.map((entry, index) => (
                 <Pressable
+                  key={entry.value}
                   accessibilityRole="button"
-                  accessibilityLabel={item.label}
+                  accessibilityLabel={entry.label}
                   style={styles.entry}
                   onPress={() => {
                     setOpen(false);
-                    onValueChange?.(item.value, index);
+                    onValueChange?.(entry.value, index);
                   }}
                 >
-                  <Text style={styles.entryText}>{item.label}</Text>
+                  <Text style={styles.entryText}>{entry.label}</Text>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </View>
       </Modal>
