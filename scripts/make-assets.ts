@@ -8,7 +8,8 @@ import { launchBrowser } from '../e2e/browser';
 const assetsDir = join(__dirname, '..', 'app', 'assets');
 const PRIMARY = '#4cbb17';
 
-type Image = { file: string; width: number; height: number; svg: string; transparent: boolean };
+/** `scales` lists the pixel densities to render: 1 writes <name>.png, 2 and 3 write <name>@2x.png and <name>@3x.png. */
+type Image = { file: string; width: number; height: number; svg: string; transparent: boolean; scales: number[] };
 
 /** A repeatable sequence of numbers in [0, 1), so the images come out the same on every run. */
 function seededRandom(seed: number): () => number {
@@ -64,11 +65,12 @@ function readabilityShade(width: number, height: number): string {
   );
 }
 
+/** The wordmark, 300 by 92 points (drawn on a 720 by 220 grid), at three pixel densities. */
 function logo(): Image {
-  const width = 720;
-  const height = 220;
+  const width = 300;
+  const height = 92;
   const svg = `
-    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 720 220">
       <ellipse cx="62" cy="190" rx="40" ry="9" fill="${PRIMARY}" opacity="0.55"/>
       <line x1="62" y1="190" x2="62" y2="28" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
       <path d="M 66 30 Q 110 38 150 58 Q 110 74 66 90 Z" fill="${PRIMARY}"/>
@@ -76,7 +78,7 @@ function logo(): Image {
         font-size="104" letter-spacing="2"><tspan fill="${PRIMARY}">PAR</tspan><tspan fill="#fff">VISTA</tspan></text>
       <rect x="174" y="178" width="536" height="6" rx="3" fill="#fff" opacity="0.8"/>
     </svg>`;
-  return { file: 'parvista-logo.png', width, height, svg, transparent: true };
+  return { file: 'parvista-logo', width, height, svg, transparent: true, scales: [1, 2, 3] };
 }
 
 /** Dusk over a fairway that runs up to a flagged green, a moon above the tree line. */
@@ -109,7 +111,7 @@ function backgroundOne(): Image {
       ${flagPin(370, 690, 150)}
       ${readabilityShade(width, height)}
     </svg>`;
-  return { file: 'main-background-1.png', width, height, svg, transparent: false };
+  return { file: 'main-background-1', width, height, svg, transparent: false, scales: [1] };
 }
 
 /** Night over a lake in front of a green, the flag mirrored in the water. */
@@ -140,19 +142,25 @@ function backgroundTwo(): Image {
       <path d="M 0 1100 Q 380 1170 ${width} 1120 L ${width} ${height} L 0 ${height} Z" fill="#0a2110"/>
       ${readabilityShade(width, height)}
     </svg>`;
-  return { file: 'main-background-2.png', width, height, svg, transparent: false };
+  return { file: 'main-background-2', width, height, svg, transparent: false, scales: [1] };
 }
 
 async function main() {
   const browser = await launchBrowser();
   try {
     for (const image of [logo(), backgroundOne(), backgroundTwo()]) {
-      const page = await browser.newPage({ viewport: { width: image.width, height: image.height } });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${image.svg}</body></html>`);
-      const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
-      writeFileSync(join(assetsDir, image.file), png);
-      console.log(`${image.file}: ${png.length} bytes`);
-      await page.close();
+      for (const scale of image.scales) {
+        const page = await browser.newPage({
+          viewport: { width: image.width, height: image.height },
+          deviceScaleFactor: scale,
+        });
+        await page.setContent(`<html><body style="margin:0;background:transparent">${image.svg}</body></html>`);
+        const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
+        const file = `${image.file}${scale === 1 ? '' : `@${scale}x`}.png`;
+        writeFileSync(join(assetsDir, file), png);
+        console.log(`${file}: ${png.length} bytes`);
+        await page.close();
+      }
     }
   } finally {
     await browser.close();
