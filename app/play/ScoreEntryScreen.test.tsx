@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Vibration } from 'react-native';
+import type { AlertButton } from 'react-native';
+
+import { installFakeService, json } from '../service/testing/fakeService';
+import type { RecordedRequest } from '../service/testing/fakeService';
+import { AuthProvider } from '../shell/AuthState';
+import { storage } from '../storage/storage';
+import { ScoreEntryScreen } from './ScoreEntryScreen';
+
+const date = new Date(2026, 10, 28, 9, 41, 7);
+const params = {
+  courseId: 31,
+  courseName: 'Links Course',
+  latitude: 36.584534,
+  longitude: -121.964661,
+  date,
+  startHole: 1,
+  teeId: 77,
+  length: 9,
+  parFront: Array(9).fill('4'),
+  parBack: [] as string[],
+};
+
+function renderScreen() {
+  const navigation = { reset: jest.fn(), getParent: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const parent = { reset: jest.fn() };
+  navigation.getParent.mockReturnValue(parent);
+  const props = { navigation, route: { key: 'Score-1', name: 'Score', params } } as unknown as React.ComponentProps<typeof ScoreEntryScreen>;
+  render(
+    <AuthProvider>
+      <ScoreEntryScreen {...props} />
+    </AuthProvider>,
+  );
+  return { navigation, parent };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const cell = (hole: number) => screen.getByTestId(`score-cell-${hole}`);
+
+/** Keys one score into each hole, moving on with the selector: the screen never moves by itself. */
+function keyEveryHole(score: number) {
+  for (let hole = 1; hole <= 18; hole += 1) {
+    press(`key-${score}`);
+    if (hole < 18) fireEvent.press(screen.getByLabelText('Next hole'));
+  }
+}
+
+/** Presses the button of the last alert with the given text. */
+function answerAlert(text: string) {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1][2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+let requests: RecordedRequest[];
+let refuseGame = false;
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  refuseGame = false;
+  requests = installFakeService((request) => {
+    if (request.url.endsWith('/games')) return refuseGame ? json(500, { error: 'down' }) : json(200, { cloud_id: 900 });
+    return json(200, { ok: true });
+  });
+  await storage.storeUser({ cloud_id: 501, session_token: 't' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('score entry', () => {
+  it('keys scores into the current hole, vibrating 200 ms per key, and shows the sums', async () => {
+    renderScreen();
+    press('key-1');
+    press('key-0');
+    expect(Vibration.vibrate).toHaveBeenLastCalledWith(200);
+    expect(screen.getByTestId('score-front')).toHaveTextContent('10');
+    press('key-Back');
+    expect(cell(1)).toHaveTextContent('1');
+    press('key-X');
+    expect(cell(1)).toHaveTextContent('');
+    press('key-0');
+    press('key-5');
+    expect(cell(1)).toHaveTextContent('05');
+    expect(screen.getByTestId('score-front')).toHaveTextContent('');
+    // The par row: the front nine's 36 in column 10 and again as the total; the back nine is blank.
+    expect(screen.getAllByText('36')).toHaveLength(2);
+    await act(async () => {});
+  });
+
+  it('completes on the last hole, edits through "Edit Your Round" and saves the exact records', async () => {
+    const { navigation } = renderScreen();
+    await act(async () => {});
+    keyEveryHole(4);
+    expect(screen.getByText('You have completed your round')).toBeTruthy();
+    expect(screen.queryByLabelText('Next hole')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Your Round' }));
+    expect(screen.getByText('Scroll and tap on the hole to be changed')).toBeTruthy();
+    fireEvent.press(cell(3));
+    press('key-X');
+    expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeDisabled();
+    press('key-0');
+    press('key-5');
+    const save = screen.getByRole('button', { name: 'Confirm and Save Your Round' });
+    expect(save).toBeEnabled();
+
+    fireEvent.press(save);
+    expect(Alert.alert).toHaveBeenLastCalledWith('Submit Score', 'Save your score?', expect.any(Array), { cancelable: true });
+    answerAlert('Cancel');
+    expect(requests).toHaveLength(0);
+
+    fireEvent.press(save);
+    answerAlert('OK');
+    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Enter Event', 'Would you like to enter an event?', expect.any(Array), { cancelable: true }));
+
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /v3/games', 'POST /v3/rounds']);
+    expect(console.log).toHaveBeenCalledWith('submitting game');
+    expect(JSON.parse(requests[0].body!)).toEqual({ course_id: 31, datetime_played: '2026-11-28 09:41:07', submitted_by: 501 });
+    const round = JSON.parse(requests[1].body!);
+    expect(round).toMatchObject({ game_id: 900, player_id: 501, submitted_by: 501, tee_id: 77, computed_handicap: 0, handicap_present: 'n', tournament_entry_count: 0 });
+    expect(round.scores).toHaveLength(18);
+    expect(round.scores[2]).toEqual({ date_created: '2026-11-28 09:41:07', hole_number: 3, latitude: 36.584534, longitude: -121.964661, net: 4, gross: 5 });
+    expect(round.scores[9].net).toBeNull();
+
+    answerAlert('No');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  it('"Yes" to "Enter Event" restarts the tabs at the Dashboard', async () => {
+    const { parent } = renderScreen();
+    await act(async () => {});
+    keyEveryHole(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
+    answerAlert('OK');
+    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Enter Event', expect.any(String), expect.any(Array), expect.any(Object)));
+    answerAlert('Yes');
+    expect(parent.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
+  });
+
+  it('a refused game sends no round and says "Unable to save the game"', async () => {
+    refuseGame = true;
+    renderScreen();
+    await act(async () => {});
+    keyEveryHole(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
+    answerAlert('OK');
+    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Unable to save the game', undefined, undefined, undefined));
+    expect(requests.map((r) => r.url)).toEqual(['/v3/games']);
+    expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeEnabled();
+  });
+
+  it('scrolls the strip when the current hole reaches its right edge', async () => {
+    renderScreen();
+    await act(async () => {});
+    const strip = screen.getByTestId('scorecard-strip');
+    const scrollTo = jest.fn();
+    // The test renderer's scroll view has no native side: record the calls instead.
+    (screen.UNSAFE_getByProps({ testID: 'scorecard-strip' }).instance as { scrollTo: jest.Mock }).scrollTo = scrollTo;
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 110, x: 0, y: 0 } } });
+    for (let hole = 2; hole <= 8; hole += 1) fireEvent.press(screen.getByLabelText('Next hole'));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 350, animated: true }]]);
+    fireEvent.press(screen.getByLabelText('Previous hole'));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
