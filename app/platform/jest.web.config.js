@@ -1,0 +1,12 @@
+/** Jest on react-native-web and the DOM, for the web twins of the platform layer. */
+module.exports = {
+  preset: 'jest-expo/web',
+  rootDir: '../..',
+  roots: ['<rootDir>/app/platform'],
+  testMatch: ['**/*.web.domtest.tsx'],
+  setupFiles: ['<rootDir>/app/jest.setup.ts'],
+  moduleNameMapper: { '^react-native$': 'react-native-web' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-safe-area-context))',
+  ],
+};
