@@ -85,4 +85,20 @@ describe('useApiRequest', () => {
     });
     expect(snapshot(result.current)).toEqual({ data: ['first'], error: false, loading: false });
   });
+
+  it('keeps one request function across renders and calls the newest endpoint', async () => {
+    const requests = installFakeService(() => json(200, []));
+    const { result, rerender } = renderHook(({ player }: { player: number }) =>
+      useApiRequest(() => eventsApi.getEvents(player)),
+      { initialProps: { player: 7 } },
+    );
+    const first = result.current.request;
+
+    rerender({ player: 8 });
+    expect(result.current.request).toBe(first);
+    await act(async () => {
+      await result.current.request();
+    });
+    expect(requests[0].url).toMatch(/\/get_events\/8$/);
+  });
 });

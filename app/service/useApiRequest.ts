@@ -14,6 +14,12 @@ export type ApiRequestState<T> =
 export function useApiRequest<Args extends unknown[], T>(endpoint: (...args: Args) => Promise<ApiResponse<T>>) {
   const [state, setState] = useState<ApiRequestState<T>>({ data: [], error: false, loading: false });
   const mounted = useRef(true);
+  // `request` stays the same function across renders even when the endpoint is an inline function.
+  const latestEndpoint = useRef(endpoint);
+
+  useEffect(() => {
+    latestEndpoint.current = endpoint;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -25,7 +31,7 @@ export function useApiRequest<Args extends unknown[], T>(endpoint: (...args: Arg
   const request = useCallback(
     async (...args: Args): Promise<ApiResponse<T>> => {
       setState((previous) => ({ ...previous, loading: true }));
-      const response = await endpoint(...args);
+      const response = await latestEndpoint.current(...args);
       if (mounted.current) {
         setState(
           response.ok
@@ -35,7 +41,7 @@ export function useApiRequest<Args extends unknown[], T>(endpoint: (...args: Arg
       }
       return response;
     },
-    [endpoint],
+    [],
   );
 
   return { ...state, request };
