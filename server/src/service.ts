@@ -4,6 +4,7 @@ import { openDatabase } from './store/db.ts';
 import type { Db } from './store/db.ts';
 import { migrateToLatest } from './store/migrate.ts';
 import { buildApp } from './http/app.ts';
+import { loadDemoDataIfEmpty } from './demo/load.ts';
 import type { ServiceApp } from './http/context.ts';
 
 export interface RunningService {
@@ -17,8 +18,9 @@ export interface RunningService {
 export interface StartOptions {
   /** PostgreSQL only: the schema to work in. */
   searchPath?: string;
-  /** Load the demo data into an empty database (default true). */
+  /** Load the demo data into an empty database (default true), with this many facilities. */
   demoData?: boolean;
+  demoFacilityCount?: number;
   /** Listen on a port (default true); false leaves the app for `inject`. */
   listen?: boolean;
 }
@@ -28,6 +30,7 @@ export async function startService(settings: Settings, options: StartOptions = {
   let app: ServiceApp | undefined;
   try {
     await migrateToLatest(db);
+    if (options.demoData !== false) await loadDemoDataIfEmpty(db, options.demoFacilityCount);
     app = await buildApp(db, settings);
     let address = '';
     if (options.listen !== false) {

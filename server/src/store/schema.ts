@@ -44,8 +44,6 @@ export interface FacilitiesTable {
   longitude: number;
   date_updated: string;
   membership: string;
-  search_text: string; // lower-cased name, city and state for keyword search
-  listing_json: string; // the facility as answered, with its courses, tees and holes
 }
 
 export interface CoursesTable {
@@ -63,12 +61,11 @@ export interface TeesTable {
   distance: number;
   slope: number;
   rating: number;
-  hole_count: number;
+  holes_json: string; // JSON TeeHole[]: one element per hole in order (9 or 18)
 }
 
-export interface TeeHolesTable {
-  tee_id: number;
-  hole_number: number;
+/** One hole of a tee, as kept in `tees.holes_json`. */
+export interface TeeHole {
   par: number;
   handicap: number; // stroke index, 1 = hardest
   yards: number;
@@ -141,7 +138,6 @@ export interface Database {
   facilities: FacilitiesTable;
   courses: CoursesTable;
   tees: TeesTable;
-  tee_holes: TeeHolesTable;
   games: GamesTable;
   rounds: RoundsTable;
   round_scores: RoundScoresTable;

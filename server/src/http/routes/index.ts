@@ -6,6 +6,10 @@
 // `public: true`; a `playerId` or `cloud_id` path parameter must be the token's player (checked
 // for you); `request.sessionPlayerId` is the token's player.
 import type { RouteModule } from '../context.ts';
+import { eventRoutes } from './events.ts';
+import { facilityRoutes } from './facilities.ts';
+import { gameRoutes } from './games.ts';
+import { moneyRoutes } from './money.ts';
 import { playerRoutes } from './players.ts';
 
-export const routeModules: RouteModule[] = [playerRoutes];
+export const routeModules: RouteModule[] = [playerRoutes, gameRoutes, facilityRoutes, moneyRoutes, eventRoutes];

@@ -46,8 +46,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('longitude', 'double precision', (c) => c.notNull())
     .addColumn('date_updated', 'text', (c) => c.notNull())
     .addColumn('membership', 'text', (c) => c.notNull())
-    .addColumn('search_text', 'text', (c) => c.notNull())
-    .addColumn('listing_json', 'text', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('facilities_position').on('facilities').columns(['latitude', 'longitude']).execute();
 
@@ -65,19 +63,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('distance', 'integer', (c) => c.notNull())
     .addColumn('slope', 'integer', (c) => c.notNull())
     .addColumn('rating', 'double precision', (c) => c.notNull())
-    .addColumn('hole_count', 'integer', (c) => c.notNull())
+    .addColumn('holes_json', 'text', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('tees_course').on('tees').column('course_id').execute();
-
-  await db.schema
-    .createTable('tee_holes')
-    .addColumn('tee_id', 'integer', (c) => c.notNull().references('tees.id').onDelete('cascade'))
-    .addColumn('hole_number', 'integer', (c) => c.notNull())
-    .addColumn('par', 'integer', (c) => c.notNull())
-    .addColumn('handicap', 'integer', (c) => c.notNull())
-    .addColumn('yards', 'integer', (c) => c.notNull())
-    .addPrimaryKeyConstraint('tee_holes_pk', ['tee_id', 'hole_number'])
-    .execute();
 
   await withId(db, db.schema.createTable('games'))
     .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id'))

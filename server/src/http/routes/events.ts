@@ -1,0 +1,73 @@
+// The list of events open for entry, each a qualifying event with its championship.
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context.ts';
+import { errorAnswers, IdParam } from '../schemas.ts';
+import { listOpenEvents } from '../../store/events.ts';
+import type { ChampionshipPurse, QualifyingPurse } from '../../store/events.ts';
+import type { Db } from '../../store/db.ts';
+
+// The list changes rarely (the operator adds events, the competition code closes them), so the
+// answer is kept for a moment rather than read for every request.
+const LIST_FRESH_MS = 2000;
+
+const PurseShare = Type.Object({ amount: Type.Number(), players: Type.Number() });
+const Event = Type.Object({
+  primary_id: Type.Integer(),
+  secondary_id: Type.Integer(),
+  name: Type.String(),
+  description: Type.String(),
+  cost: Type.String(),
+  start_date: Type.String(),
+  pool_size: Type.Integer(),
+  allowChampionship: Type.Integer(),
+  number_of_divisions: Type.Integer(),
+  qualifying: Type.Object({ distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
+  championship: Type.Object({ '0': Type.Number(), distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
+});
+
+const HTML_REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+export const withHtmlReferences = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_REFERENCES[c]);
+
+/** Whole cents as dollar text: "20", "12.50". */
+export const dollarText = (cents: number) => (cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2));
+
+/** "YYYY-MM-DD" → "MM/DD/YYYY". */
+const displayDate = (date: string) => `${date.slice(5, 7)}/${date.slice(8, 10)}/${date.slice(0, 4)}`;
+
+async function openEventsAnswer(db: Db) {
+  const rows = await listOpenEvents(db);
+  return rows.map((e) => {
+    const qualifying = JSON.parse(e.qualifying_purse) as QualifyingPurse;
+    const { total, ...championship } = JSON.parse(e.championship_purse) as ChampionshipPurse;
+    return {
+      primary_id: e.id,
+      secondary_id: e.secondary_id,
+      name: withHtmlReferences(e.name),
+      description: e.description,
+      cost: dollarText(e.cost_cents),
+      start_date: displayDate(e.start_date),
+      pool_size: e.pool_size,
+      allowChampionship: e.allow_championship,
+      number_of_divisions: e.number_of_divisions,
+      qualifying,
+      championship: { '0': total, ...championship },
+    };
+  });
+}
+
+export const eventRoutes: RouteModule = (app, ctx) => {
+  let kept: { at: number; answer: Promise<Awaited<ReturnType<typeof openEventsAnswer>>> } | undefined;
+
+  app.get(
+    '/get_events/:playerId',
+    { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: Type.Array(Event), ...errorAnswers } } },
+    async () => {
+      if (!kept || Date.now() - kept.at > LIST_FRESH_MS) {
+        const answer = openEventsAnswer(ctx.db);
+        kept = { at: Date.now(), answer };
+        answer.catch(() => (kept = undefined));
+      }
+      return kept.answer;
+    },
+  );
+};

@@ -1,0 +1,112 @@
+// Golf facilities with their courses and tees.
+import { sql } from 'kysely';
+import type { Db } from './db.ts';
+import { isPostgres } from './dialect.ts';
+import type { TeeHole } from './schema.ts';
+
+export interface NewTee {
+  name: string;
+  gender: string;
+  slope: number;
+  rating: number;
+  holes: TeeHole[];
+}
+
+export interface NewCourse {
+  name: string;
+  tournament_approved: string;
+  tees: NewTee[];
+}
+
+export interface NewFacility {
+  name: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  phone: string;
+  email: string;
+  website: string;
+  latitude: number;
+  longitude: number;
+  date_updated: string;
+  membership: string;
+  courses: NewCourse[];
+}
+
+const BATCH = 200;
+
+async function insertBatches<R>(rows: R[], insert: (batch: R[]) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < rows.length; i += BATCH) await insert(rows.slice(i, i + BATCH));
+}
+
+async function nextId(db: Db, table: 'facilities' | 'courses' | 'tees'): Promise<number> {
+  const row = await db.selectFrom(table).select((eb) => eb.fn.max('id').as('max')).executeTakeFirst();
+  return Number(row?.max ?? 0) + 1;
+}
+
+/**
+ * Inserts facilities with their courses and tees in one transaction. Ids are numbered in the
+ * order given (the demo data's ids are therefore the same on every start).
+ */
+export async function insertFacilities(db: Db, facilities: NewFacility[]): Promise<number[]> {
+  return db.transaction().execute(async (trx) => {
+    if (isPostgres(trx)) await sql`lock table facilities, courses, tees in exclusive mode`.execute(trx);
+    let facilityId = await nextId(trx, 'facilities');
+    let courseId = await nextId(trx, 'courses');
+    let teeId = await nextId(trx, 'tees');
+    const facilityRows = [];
+    const courseRows = [];
+    const teeRows = [];
+    for (const { courses, ...facility } of facilities) {
+      const fid = facilityId++;
+      facilityRows.push({ id: fid, ...facility });
+      for (const { tees, ...course } of courses) {
+        const cid = courseId++;
+        courseRows.push({ id: cid, facility_id: fid, ...course });
+        for (const { holes, ...tee } of tees) {
+          const distance = holes.reduce((sum, h) => sum + h.yards, 0);
+          teeRows.push({ id: teeId++, course_id: cid, ...tee, distance, holes_json: JSON.stringify(holes) });
+        }
+      }
+    }
+    await insertBatches(facilityRows, (b) => trx.insertInto('facilities').values(b).execute());
+    await insertBatches(courseRows, (b) => trx.insertInto('courses').values(b).execute());
+    await insertBatches(teeRows, (b) => trx.insertInto('tees').values(b).execute());
+    if (isPostgres(trx)) {
+      // Explicit ids leave the serial sequences behind; move them past the new rows.
+      for (const table of ['facilities', 'courses', 'tees']) {
+        await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select max(id) from ${sql.table(table)}))`.execute(trx);
+      }
+    }
+    return facilityRows.map((f) => f.id);
+  });
+}
+
+/** Every facility, course and tee, for the search index. */
+export async function readCatalog(db: Db) {
+  const [facilities, courses, tees] = await Promise.all([
+    db.selectFrom('facilities').selectAll().orderBy('id').execute(),
+    db.selectFrom('courses').selectAll().orderBy('id').execute(),
+    db.selectFrom('tees').selectAll().orderBy('id').execute(),
+  ]);
+  return { facilities, courses, tees };
+}
+
+/** A cheap fingerprint that changes whenever facilities, courses or tees are added or removed. */
+export async function catalogFingerprint(db: Db): Promise<string> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb.selectFrom('facilities').select((f) => f.fn.countAll().as('n')).as('facilities'),
+      eb.selectFrom('facilities').select((f) => f.fn.max('id').as('m')).as('facility_max'),
+      eb.selectFrom('tees').select((f) => f.fn.max('id').as('m')).as('tee_max'),
+    ])
+    .executeTakeFirstOrThrow();
+  return `${row.facilities}/${row.facility_max}/${row.tee_max}`;
+}
+
+/** The tee with its holes and the course it belongs to, or undefined. */
+export async function findTee(db: Db, teeId: number) {
+  const row = await db.selectFrom('tees').selectAll().where('id', '=', teeId).executeTakeFirst();
+  return row && { ...row, holes: JSON.parse(row.holes_json) as TeeHole[] };
+}

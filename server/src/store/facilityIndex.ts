@@ -1,0 +1,125 @@
+// The facility search: every facility held in memory with its answer text prepared, found by a
+// grid of one-degree cells (by position) or by a scan of names and towns (by keyword). The index
+// reloads itself when the database's facilities change (checked at most every RECHECK_MS), so
+// an import by the operator command reaches every running instance.
+import type { Db } from './db.ts';
+import { catalogFingerprint, readCatalog } from './facilities.ts';
+import type { TeeHole } from './schema.ts';
+
+export const SEARCH_RADIUS_MILES = 50;
+export const MAX_NEAREST = 25;
+export const MAX_KEYWORD_MATCHES = 50;
+const RECHECK_MS = 30_000;
+const EARTH_RADIUS_MILES = 3958.8;
+
+interface Entry {
+  latitude: number;
+  longitude: number;
+  searchText: string;
+  name: string;
+  json: string;
+}
+
+const toRadians = (deg: number) => (deg * Math.PI) / 180;
+
+export function milesBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = toRadians(lat2 - lat1);
+  const dLon = toRadians(lon2 - lon1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+const cellKey = (lat: number, lon: number) => `${Math.floor(lat)}:${Math.floor(lon)}`;
+
+export class FacilityIndex {
+  private readonly db: Db;
+  private entries: Entry[] = [];
+  private cells = new Map<string, Entry[]>();
+  private fingerprint = '';
+  private checkedAt = 0;
+  private checking: Promise<void> | undefined;
+
+  constructor(db: Db) {
+    this.db = db;
+  }
+
+  /** Loads the index from the database now. */
+  async load(): Promise<void> {
+    const fingerprint = await catalogFingerprint(this.db);
+    const { facilities, courses, tees } = await readCatalog(this.db);
+    const teesByCourse = new Map<number, object[]>();
+    for (const t of tees) {
+      const holes = (JSON.parse(t.holes_json) as TeeHole[]).map((h) => ({ p: String(h.par) }));
+      const list = teesByCourse.get(t.course_id) ?? [];
+      list.push({ cloud_id: t.id, name: t.name, gender: t.gender, distance: t.distance, slope: t.slope, rating: t.rating, holes });
+      teesByCourse.set(t.course_id, list);
+    }
+    const coursesByFacility = new Map<number, object[]>();
+    for (const c of courses) {
+      const list = coursesByFacility.get(c.facility_id) ?? [];
+      list.push({ cloud_id: c.id, name: c.name, tournament_approved: c.tournament_approved, tees: teesByCourse.get(c.id) ?? [] });
+      coursesByFacility.set(c.facility_id, list);
+    }
+    const entries: Entry[] = [];
+    const cells = new Map<string, Entry[]>();
+    for (const { id, ...f } of facilities) {
+      const json = JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] });
+      const entry = { latitude: f.latitude, longitude: f.longitude, name: f.name, searchText: `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase(), json };
+      entries.push(entry);
+      const key = cellKey(f.latitude, f.longitude);
+      const cell = cells.get(key) ?? [];
+      cell.push(entry);
+      cells.set(key, cell);
+    }
+    this.entries = entries;
+    this.cells = cells;
+    this.fingerprint = fingerprint;
+    this.checkedAt = Date.now();
+  }
+
+  /** Starts a reload in the background when the last check is old and the facilities changed. */
+  private keepFresh(): void {
+    if (this.checking || Date.now() - this.checkedAt < RECHECK_MS) return;
+    this.checking = (async () => {
+      try {
+        if ((await catalogFingerprint(this.db)) !== this.fingerprint) await this.load();
+        this.checkedAt = Date.now();
+      } finally {
+        this.checking = undefined;
+      }
+    })().catch(() => undefined);
+  }
+
+  /** JSON text of the facilities within the search radius, nearest first. */
+  nearest(latitude: number, longitude: number): string {
+    this.keepFresh();
+    const latSpan = SEARCH_RADIUS_MILES / 69;
+    const lonSpan = SEARCH_RADIUS_MILES / (69.17 * Math.max(0.05, Math.cos(toRadians(latitude))));
+    const found: { miles: number; json: string }[] = [];
+    for (let lat = Math.floor(latitude - latSpan); lat <= Math.floor(latitude + latSpan); lat++) {
+      for (let lon = Math.floor(longitude - lonSpan); lon <= Math.floor(longitude + lonSpan); lon++) {
+        for (const e of this.cells.get(`${lat}:${lon}`) ?? []) {
+          const miles = milesBetween(latitude, longitude, e.latitude, e.longitude);
+          if (miles <= SEARCH_RADIUS_MILES) found.push({ miles, json: e.json });
+        }
+      }
+    }
+    found.sort((a, b) => a.miles - b.miles);
+    return `[${found
+      .slice(0, MAX_NEAREST)
+      .map((f) => f.json)
+      .join(',')}]`;
+  }
+
+  /** JSON text of the facilities whose name, town, state or zip holds the keyword, by name. */
+  matching(keyword: string): string {
+    this.keepFresh();
+    const needle = keyword.trim().toLowerCase();
+    const found = needle === '' ? [] : this.entries.filter((e) => e.searchText.includes(needle));
+    found.sort((a, b) => a.name.localeCompare(b.name));
+    return `[${found
+      .slice(0, MAX_KEYWORD_MATCHES)
+      .map((f) => f.json)
+      .join(',')}]`;
+  }
+}
