@@ -75,7 +75,7 @@ function logo(): Image {
       <line x1="62" y1="190" x2="62" y2="28" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
       <path d="M 66 30 Q 110 38 150 58 Q 110 74 66 90 Z" fill="${PRIMARY}"/>
       <text x="170" y="160" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold"
-        font-size="104" letter-spacing="2"><tspan fill="${PRIMARY}">PAR</tspan><tspan fill="#fff">VISTA</tspan></text>
+        font-size="104" textLength="530" lengthAdjust="spacingAndGlyphs"><tspan fill="${PRIMARY}">PAR</tspan><tspan fill="#fff">VISTA</tspan></text>
       <rect x="174" y="178" width="536" height="6" rx="3" fill="#fff" opacity="0.8"/>
     </svg>`;
   return { file: 'parvista-logo', width, height, svg, transparent: true, scales: [1, 2, 3] };
@@ -100,15 +100,15 @@ function backgroundOne(): Image {
       </defs>
       <rect width="${width}" height="620" fill="url(#sky)"/>
       ${stars(7, 90, width, 480)}
-      <circle cx="560" cy="190" r="120" fill="url(#glow)"/>
-      <circle cx="560" cy="190" r="38" fill="#efeccd"/>
+      <circle cx="320" cy="330" r="120" fill="url(#glow)"/>
+      <circle cx="320" cy="330" r="38" fill="#efeccd"/>
       <path d="M 0 560 Q 200 470 420 530 T ${width} 500 L ${width} 700 L 0 700 Z" fill="#0b1d14"/>
       ${treeLine(3, 610, width, 46, '#06120b')}
       <rect y="620" width="${width}" height="${height - 620}" fill="#07170c"/>
-      <path d="M 330 650 Q 470 700 430 820 Q 380 980 520 1334 L 60 1334 Q 250 1000 240 820 Q 230 700 330 650 Z" fill="url(#fairway)"/>
-      <ellipse cx="350" cy="690" rx="120" ry="34" fill="#236b2c"/>
-      <ellipse cx="520" cy="760" rx="70" ry="18" fill="#3b3522"/>
-      ${flagPin(370, 690, 150)}
+      <path d="M 270 650 Q 400 700 370 820 Q 330 980 460 1334 L 20 1334 Q 200 1000 190 820 Q 180 700 270 650 Z" fill="url(#fairway)"/>
+      <ellipse cx="280" cy="690" rx="120" ry="34" fill="#236b2c"/>
+      <ellipse cx="120" cy="760" rx="60" ry="16" fill="#3b3522"/>
+      ${flagPin(290, 690, 150)}
       ${readabilityShade(width, height)}
     </svg>`;
   return { file: 'main-background-1', width, height, svg, transparent: false, scales: [1] };
@@ -134,11 +134,11 @@ function backgroundTwo(): Image {
       <path d="M 0 620 Q 160 540 330 600 Q 520 660 ${width} 560 L ${width} 760 L 0 760 Z" fill="#0a1a10"/>
       ${treeLine(23, 680, width, 40, '#040d07')}
       <rect y="680" width="${width}" height="${height - 680}" fill="#081a0e"/>
-      <ellipse cx="470" cy="760" rx="210" ry="52" fill="#1f5e29"/>
-      <ellipse cx="250" cy="790" rx="90" ry="20" fill="#39331f"/>
-      ${flagPin(500, 760, 170)}
+      <ellipse cx="280" cy="760" rx="210" ry="52" fill="#1f5e29"/>
+      <ellipse cx="560" cy="790" rx="90" ry="20" fill="#39331f"/>
+      ${flagPin(300, 760, 170)}
       <path d="M 0 880 Q 300 830 ${width} 900 L ${width} 1120 Q 380 1170 0 1100 Z" fill="url(#water)"/>
-      <g opacity="0.25" transform="translate(0 1790) scale(1 -1)">${flagPin(500, 900, 120)}</g>
+      <g opacity="0.25" transform="translate(0 1790) scale(1 -1)">${flagPin(300, 900, 120)}</g>
       <path d="M 0 1100 Q 380 1170 ${width} 1120 L ${width} ${height} L 0 ${height} Z" fill="#0a2110"/>
       ${readabilityShade(width, height)}
     </svg>`;
