@@ -94,6 +94,16 @@ describe('cached GET', () => {
     expect(logSpy.mock.calls).toEqual(expect.arrayContaining([['get'], ['response is ok']]));
   });
 
+  it('a failed cache write is logged as one line and does not touch the answer', async () => {
+    const failure = new Error('quota exceeded');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    queuedService(json(200, ['fresh']));
+
+    expect(await apiClient.get('/games/7')).toEqual({ ok: true, status: 200, data: ['fresh'] });
+    await settle();
+    expect(logSpy.mock.calls).toEqual([['get'], ['response is ok'], [failure]]);
+  });
+
   it.each([
     ['not JSON', 'not json{'],
     ['not an entry', '"just text"'],
