@@ -1,5 +1,6 @@
 // Turning values into request path segments.
 
+const utf8 = new TextEncoder();
 const hexByte = (byte: number) => '%' + byte.toString(16).toUpperCase().padStart(2, '0');
 
 /**
@@ -9,7 +10,7 @@ const hexByte = (byte: number) => '%' + byte.toString(16).toUpperCase().padStart
 export function encodeSegment(text: string, keep: RegExp): string {
   let out = '';
   for (const char of text) {
-    out += keep.test(char) ? char : Array.from(new TextEncoder().encode(char), hexByte).join('');
+    out += keep.test(char) ? char : Array.from(utf8.encode(char), hexByte).join('');
   }
   return out;
 }
