@@ -148,14 +148,14 @@ describe('requests on the wire', () => {
   });
 
   it('sends records as JSON with a JSON content type, and a bare POST without either', async () => {
-    process.env.EXPO_PUBLIC_API_URL = 'https://golf.example/v3';
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:8080/v3';
     const requests = queuedService(json(200, {}), json(200, {}));
 
     await apiClient.put('/players/7', { city: 'Monterey' });
     await apiClient.post('/enter_99/1/2/q/0/0');
 
     expect(requests[0]).toMatchObject({
-      url: 'https://golf.example/v3/players/7',
+      url: 'http://127.0.0.1:8080/v3/players/7',
       method: 'PUT',
       body: '{"city":"Monterey"}',
       headers: { 'Content-Type': 'application/json' },
@@ -164,11 +164,15 @@ describe('requests on the wire', () => {
     expect(requests[1].headers['Content-Type']).toBeUndefined();
   });
 
-  it('uses /v3 when no base address is set', async () => {
-    delete process.env.EXPO_PUBLIC_API_URL;
+  it.each([
+    ['no base address set', undefined, '/v3/games/7'],
+    ['a base address with a trailing slash', 'http://127.0.0.1:8080/v3/', 'http://127.0.0.1:8080/v3/games/7'],
+  ])('the request address with %s', async (_name, base, url) => {
+    if (base === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+    else process.env.EXPO_PUBLIC_API_URL = base;
     const requests = queuedService(json(200, []));
     await apiClient.get('/games/7');
-    expect(requests[0].url).toBe('/v3/games/7');
+    expect(requests[0].url).toBe(url);
   });
 
   it.each([

@@ -14,8 +14,9 @@ export type ApiResponse<T> =
 
 type Method = 'GET' | 'POST' | 'PUT';
 
+/** The build's service address (a trailing slash is dropped), "/v3" on the same origin by default. */
 function baseUrl(): string {
-  return process.env.EXPO_PUBLIC_API_URL || '/v3';
+  return (process.env.EXPO_PUBLIC_API_URL || '/v3').replace(/\/+$/, '');
 }
 
 function parseJson(text: string): unknown {
