@@ -1,4 +1,5 @@
 // Starts and stops the whole service: database, migrations, demo data, HTTP.
+import type { DestinationStream } from 'pino';
 import type { Settings } from './settings.ts';
 import { openDatabase } from './store/db.ts';
 import type { Db } from './store/db.ts';
@@ -23,6 +24,8 @@ export interface StartOptions {
   demoFacilityCount?: number;
   /** Listen on a port (default true); false leaves the app for `inject`. */
   listen?: boolean;
+  /** Where the log goes (default stdout). */
+  logStream?: DestinationStream;
 }
 
 export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
@@ -31,7 +34,7 @@ export async function startService(settings: Settings, options: StartOptions = {
   try {
     await migrateToLatest(db);
     if (options.demoData !== false) await loadDemoDataIfEmpty(db, options.demoFacilityCount);
-    app = await buildApp(db, settings);
+    app = await buildApp(db, settings, options.logStream);
     let address = '';
     if (options.listen !== false) {
       await app.listen({ port: settings.port, host: settings.host });

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { FastifyServerOptions } from 'fastify';
+import type { DestinationStream } from 'pino';
 import type { Settings } from '../settings.ts';
 import type { Db } from '../store/db.ts';
 import type { ServiceApp, ServiceContext } from './context.ts';
@@ -17,9 +18,10 @@ export function loggedUrl(url: string): string {
   return url.replace(/^\/v3\/player\/[^?]*/, '/v3/player/:digest/:email');
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+export function loggerOptions(level: string, stream?: DestinationStream): FastifyServerOptions['logger'] {
   return {
     level,
+    ...(stream ? { stream } : {}),
     redact: { paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'], censor: '[redacted]' },
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggedUrl(req.url), remoteAddress: req.ip }),
@@ -27,9 +29,9 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   };
 }
 
-export async function buildApp(db: Db, settings: Settings): Promise<ServiceApp> {
+export async function buildApp(db: Db, settings: Settings, logStream?: DestinationStream): Promise<ServiceApp> {
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel),
+    logger: loggerOptions(settings.logLevel, logStream),
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();

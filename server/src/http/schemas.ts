@@ -7,4 +7,4 @@ export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
 export const BodyId = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999 }), Type.String({ pattern: '^[1-9][0-9]{0,8}$' })]);
 export const ErrorAnswer = Type.Object({ error: Type.String() });
 /** Answers every route may give besides its own. */
-export const errorAnswers = { 400: ErrorAnswer, 401: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer };
+export const errorAnswers = { 400: ErrorAnswer, 401: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer };

@@ -11,7 +11,7 @@ export interface EntriesTable {
   round_id: number;
   is_demo: number; // 1 for generated entries: never charged, never paid
   cost_cents: number;
-  charge_ledger_id: number | null;
+  charged: number; // 1 once the entry cost is in the ledger (real entries, in the entry's transaction)
   handicap: number; // the round's one-day handicap
   to_par_json: string; // JSON number[]: the round's tournament score per hole
   net_to_par: number;
@@ -39,7 +39,7 @@ export interface PoolMembersTable {
   half_points: number;
   place: number | null; // final place, set when the pool completes
   payout_cents: number | null;
-  payout_ledger_id: number | null;
+  payout_credited: number; // 1 once the payout is in the ledger
 }
 
 /** One match per pair of members: the later-scored member's view. */
@@ -73,7 +73,7 @@ export interface SeriesTable {
   entry_id: number;
   division: number;
   payout_cents: number | null;
-  payout_ledger_id: number | null;
+  payout_credited: number;
 }
 
 export interface SeriesDaysTable {
@@ -85,7 +85,7 @@ export interface SeriesDaysTable {
   half_points: number;
 }
 
-export interface CompetitionTables {
+export type CompetitionTables = {
   entries: EntriesTable;
   pools: PoolsTable;
   pool_members: PoolMembersTable;
@@ -94,7 +94,7 @@ export interface CompetitionTables {
   professional_rounds: ProfessionalRoundsTable;
   series: SeriesTable;
   series_days: SeriesDaysTable;
-}
+};
 
 export type CompetitionDb = Kysely<Database & CompetitionTables>;
 

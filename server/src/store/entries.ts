@@ -10,16 +10,25 @@ import { isPostgres } from './dialect.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import type { CompetitionEvent } from './competitionEvents.ts';
 import { qualifyingEvent, requireOpen } from './competitionEvents.ts';
-import { addLedgerLine, balanceCents, lockPlayer } from './competitionLedger.ts';
+import { addLedgerLine, balanceCents } from './ledger.ts';
 import type { EntryRound } from './entryRounds.ts';
 import { loadEntryRound } from './entryRounds.ts';
 import { Refused } from './refusal.ts';
+import { dollarText } from '../http/routes/events.ts';
 
 export type EntryKind = 'q' | 'c';
 
 /** Scores the entry's card on the event's hidden holes. */
 export function entryCard(event: CompetitionEvent, round: Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>): ScoredCard {
   return scoreCard(round.holes, round.gross, new Set(hiddenHoles(event.secretSeed, round.holes)), round.ladiesTee);
+}
+
+/**
+ * Serialises the money movements of one player inside a transaction: a row lock on PostgreSQL; SQLite
+ * runs one write transaction at a time already.
+ */
+export async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
+  if (isPostgres(trx)) await trx.selectFrom('players').select('id').where('id', '=', playerId).forUpdate().execute();
 }
 
 /** Serialises the pool and field bookkeeping of one event (PostgreSQL row lock; SQLite needs none). */
@@ -56,7 +65,7 @@ export async function insertEntry(trx: CompetitionDb, entry: NewEntry): Promise<
       round_id: entry.roundId,
       is_demo: entry.isDemo ? 1 : 0,
       cost_cents: costCents,
-      charge_ledger_id: null,
+      charged: entry.isDemo ? 0 : 1,
       handicap: entry.card.handicap,
       to_par_json: JSON.stringify(entry.card.toPar),
       net_to_par: entry.card.netToPar,
@@ -66,8 +75,7 @@ export async function insertEntry(trx: CompetitionDb, entry: NewEntry): Promise<
     .executeTakeFirstOrThrow();
   if (!entry.isDemo) {
     const reference = `${entry.kind === 'q' ? 'qualifying' : 'championship'}-entry:${row.id}`;
-    const ledgerId = await addLedgerLine(trx, { playerId: entry.playerId, amountCents: -costCents, kind: 'entry', reference, now: entry.now });
-    await trx.updateTable('entries').set({ charge_ledger_id: ledgerId }).where('id', '=', row.id).execute();
+    await addLedgerLine(trx, entry.playerId, -costCents, 'entry', reference);
     await trx
       .updateTable('rounds')
       .set((eb) => ({ tournament_entry_count: eb('tournament_entry_count', '+', 1) }))
@@ -94,7 +102,7 @@ async function addMembers(trx: CompetitionDb, poolId: number, memberCount: numbe
         half_points: 0,
         place: null,
         payout_cents: null,
-        payout_ledger_id: null,
+        payout_credited: 0,
       })),
     )
     .execute();
@@ -138,7 +146,7 @@ export async function enterQualifying(db: CompetitionDb, playerId: number, event
 export function latestEntry(db: CompetitionDb, playerId: number, eventId: number, kind: EntryKind, roundId?: number) {
   let query = db
     .selectFrom('entries')
-    .select(['id', 'charge_ledger_id', 'cost_cents'])
+    .select(['id', 'charged', 'cost_cents'])
     .where('player_id', '=', playerId)
     .where('event_id', '=', eventId)
     .where('kind', '=', kind)
@@ -153,8 +161,8 @@ export function latestEntry(db: CompetitionDb, playerId: number, eventId: number
  */
 export async function acknowledgeCharge(db: CompetitionDb, playerId: number, eventId: number, kind: EntryKind) {
   const entry = await latestEntry(db, playerId, eventId, kind);
-  if (!entry || entry.charge_ledger_id === null) throw new Refused(404, 'no charged entry of this player in that event');
-  return { status: 'ok', entry_id: entry.id, charged: entry.cost_cents / 100 };
+  if (!entry || entry.charged !== 1) throw new Refused(404, 'no charged entry of this player in that event');
+  return { status: 'ok', entry_id: entry.id, charged: dollarText(Number(entry.cost_cents)) };
 }
 
 /**

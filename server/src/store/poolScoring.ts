@@ -8,7 +8,7 @@ import { toCents } from '../domain/payouts.ts';
 import { isPostgres } from './dialect.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import { qualifyingEvent } from './competitionEvents.ts';
-import { addLedgerLine } from './competitionLedger.ts';
+import { addLedgerLine } from './ledger.ts';
 
 export interface MemberRow {
   entry_id: number;
@@ -134,19 +134,11 @@ async function completePool(trx: CompetitionDb, poolId: number, eventId: number,
   for (const place of places) {
     const member = byEntry.get(place.entryId)!;
     const payoutCents = toCents(place.payout);
-    let ledgerId: number | null = null;
-    if (payoutCents > 0 && member.is_demo === 0) {
-      ledgerId = await addLedgerLine(trx, {
-        playerId: member.player_id,
-        amountCents: payoutCents,
-        kind: 'payout',
-        reference: `qualifying-payout:${place.entryId}`,
-        now,
-      });
-    }
+    const credited = payoutCents > 0 && member.is_demo === 0;
+    if (credited) await addLedgerLine(trx, member.player_id, payoutCents, 'payout', `qualifying-payout:${place.entryId}`);
     await trx
       .updateTable('pool_members')
-      .set({ place: place.place, payout_cents: payoutCents, payout_ledger_id: ledgerId })
+      .set({ place: place.place, payout_cents: payoutCents, payout_credited: credited ? 1 : 0 })
       .where('entry_id', '=', place.entryId)
       .execute();
   }

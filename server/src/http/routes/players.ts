@@ -1,7 +1,8 @@
 // Registration, profile update and login.
 import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { conflict } from '../errors.ts';
+import { conflict, HttpError } from '../errors.ts';
 import { hashSecret, verifySecret } from '../password.ts';
 import { errorAnswers, IdParam } from '../schemas.ts';
 import { findPlayerByEmail, insertPlayer, playerRecord, updatePlayer } from '../../store/players.ts';
@@ -56,6 +57,22 @@ const PlayerChangesBody = Type.Object({
 });
 
 export const playerRoutes: RouteModule = (app, ctx) => {
+  // Login attempts are counted per client address and per e-mail; either limit refuses with 429.
+  const limits = [
+    app.createRateLimit({ max: ctx.settings.loginLimitPerAddress, timeWindow: 60_000, keyGenerator: (r) => `login-address:${r.ip}` }),
+    app.createRateLimit({
+      max: ctx.settings.loginLimitPerEmail,
+      timeWindow: 60_000,
+      keyGenerator: (r) => `login-email:${String((r.params as { email?: string }).email ?? '').toLowerCase()}`,
+    }),
+  ];
+  const loginLimit = async (request: FastifyRequest) => {
+    for (const limit of limits) {
+      const result = await limit(request);
+      if (!result.isAllowed && result.isExceeded) throw new HttpError(429, 'too many login attempts; try again later');
+    }
+  };
+
   app.post(
     '/players',
     {
@@ -90,14 +107,7 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     '/player/:digest/:email',
     {
       config: { public: true },
-      onRequest: [
-        app.rateLimit({ max: ctx.settings.loginLimitPerAddress, timeWindow: 60_000, keyGenerator: (r) => `login-address:${r.ip}` }),
-        app.rateLimit({
-          max: ctx.settings.loginLimitPerEmail,
-          timeWindow: 60_000,
-          keyGenerator: (r) => `login-email:${String((r.params as { email?: string }).email ?? '').toLowerCase()}`,
-        }),
-      ],
+      onRequest: loginLimit,
       schema: {
         params: Type.Object({ digest: Type.String({ pattern: '^[0-9a-fA-F]{32}$' }), email: Type.String({ minLength: 1, maxLength: 254 }) }),
         response: { 200: Type.Union([Player, Type.Object({ fail: Type.Literal('fail') })]), ...errorAnswers },

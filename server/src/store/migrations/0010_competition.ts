@@ -12,7 +12,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('round_id', 'integer', (c) => c.notNull().references('rounds.id'))
     .addColumn('is_demo', 'integer', (c) => c.notNull())
     .addColumn('cost_cents', 'bigint', (c) => c.notNull())
-    .addColumn('charge_ledger_id', 'integer', (c) => c.references('ledger.id'))
+    .addColumn('charged', 'integer', (c) => c.notNull())
     .addColumn('handicap', 'integer', (c) => c.notNull())
     .addColumn('to_par_json', 'text', (c) => c.notNull())
     .addColumn('net_to_par', 'integer', (c) => c.notNull())
@@ -43,7 +43,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('half_points', 'integer', (c) => c.notNull())
     .addColumn('place', 'integer')
     .addColumn('payout_cents', 'bigint')
-    .addColumn('payout_ledger_id', 'integer', (c) => c.references('ledger.id'))
+    .addColumn('payout_credited', 'integer', (c) => c.notNull())
     .addUniqueConstraint('pool_members_position', ['pool_id', 'position'])
     .addUniqueConstraint('pool_members_scored_position', ['pool_id', 'scored_position'])
     .execute();
@@ -82,7 +82,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('entry_id', 'integer', (c) => c.notNull().unique().references('entries.id'))
     .addColumn('division', 'integer', (c) => c.notNull())
     .addColumn('payout_cents', 'bigint')
-    .addColumn('payout_ledger_id', 'integer', (c) => c.references('ledger.id'))
+    .addColumn('payout_credited', 'integer', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('series_event_division').on('series').columns(['championship_event_id', 'division']).execute();
 

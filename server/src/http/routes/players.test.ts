@@ -1,0 +1,109 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { DIGEST, newPlayer, signUp, startTestService } from '../../testing/harness.ts';
+import type { TestService } from '../../testing/harness.ts';
+
+describe('accounts and sessions', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ env: { LOGIN_LIMIT_PER_EMAIL: '5' } });
+  });
+  after(() => service.stop());
+
+  it('registers, logs in with the digest, updates the profile and refuses a wrong password', async () => {
+    const created = await service.call('POST', '/players', { body: newPlayer('Robin.Fairway@example.com') });
+    assert.equal(created.status, 200);
+    assert.equal(typeof created.body.cloud_id, 'number');
+    assert.equal(created.body.password, undefined);
+
+    // Case-insensitive e-mail, the digest in the path, a token in the answer.
+    const login = await service.call('GET', `/player/${DIGEST}/robin.fairway%40example.com`);
+    assert.equal(login.status, 200);
+    assert.equal(login.body.cloud_id, created.body.cloud_id);
+    assert.equal(login.body.status, 'a');
+    assert.match(login.body.session_token, /^[A-Za-z0-9_-]{43}$/);
+    assert.equal(login.body.password, undefined);
+
+    const token = login.body.session_token;
+    const changes = { city: 'Monterey', state: 'CA', passcode: '4321', first_name: 'Robin' };
+    const updated = await service.call('PUT', `/players/${login.body.cloud_id}`, { token, body: changes });
+    assert.equal(updated.status, 200);
+    assert.equal(updated.body.city, 'Monterey');
+    assert.equal(updated.body.state, 'CA');
+    assert.equal(updated.body.passcode, undefined, 'the PIN is never answered');
+    assert.equal(updated.body.session_token, token, 'the stored player keeps its session');
+    const stored = await service.db.selectFrom('players').select(['passcode_hash', 'password_hash']).where('id', '=', created.body.cloud_id).executeTakeFirstOrThrow();
+    assert.match(stored.passcode_hash!, /^\$argon2id\$/);
+    assert.match(stored.password_hash, /^\$argon2id\$/);
+    assert.ok(!stored.password_hash.includes(DIGEST));
+
+    const wrong = await service.call('GET', `/player/${'0'.repeat(32)}/robin.fairway%40example.com`);
+    assert.deepEqual([wrong.status, wrong.body], [200, { fail: 'fail' }]);
+    const unknown = await service.call('GET', `/player/${DIGEST}/nobody%40example.com`);
+    assert.deepEqual([unknown.status, unknown.body], [200, { fail: 'fail' }]);
+  });
+
+  it('refuses a taken e-mail with 409, at registration and at update', async () => {
+    await signUp(service, 'taken@example.com');
+    const again = await service.call('POST', '/players', { body: newPlayer('TAKEN@example.com') });
+    assert.equal(again.status, 409);
+    const other = await signUp(service, 'other@example.com');
+    const update = await service.call('PUT', `/players/${other.id}`, { token: other.token, body: { email: 'Taken@Example.com' } });
+    assert.equal(update.status, 409);
+    assert.equal((await service.call('GET', `/player/${DIGEST}/other%40example.com`)).body.email, 'other@example.com');
+  });
+
+  it('keeps an e-mail with a slash and a plus sign as one path segment', async () => {
+    const email = 'odd/name+x@example.com';
+    const { id } = await signUp(service, email);
+    const login = await service.call('GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
+    assert.equal(login.body.cloud_id, id);
+    assert.equal(login.body.email, email);
+  });
+
+  for (const status of ['i', 's']) {
+    it(`answers an account of status "${status}" without a token, and its earlier token stops working`, async () => {
+      const { id, token } = await signUp(service, `status-${status}@example.com`);
+      await service.db.updateTable('players').set({ status }).where('id', '=', id).execute();
+      const login = await service.call('GET', `/player/${DIGEST}/status-${status}%40example.com`);
+      assert.equal(login.status, 200);
+      assert.equal(login.body.status, status);
+      assert.equal(login.body.session_token, undefined);
+      // The token issued before the status changed no longer opens any route.
+      const stale = await service.call('GET', `/games/${id}`, { token });
+      assert.equal(stale.status, 401);
+    });
+  }
+
+  const badBodies: [string, Record<string, unknown>][] = [
+    ['a digest that is not 32 hex digits', { password: 'secret' }],
+    ['a number for a name', { first_name: 42 }],
+    ['no e-mail', { email: undefined }],
+    ['an e-mail without an at sign', { email: 'nobody' }],
+    ['a status other than "a"', { status: 's' }],
+  ];
+  for (const [what, change] of badBodies) {
+    it(`refuses a registration with ${what}`, async () => {
+      const body = { ...newPlayer('bad-body@example.com'), ...change };
+      const answer = await service.call('POST', '/players', { body });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.body.error, 'string');
+      assert.equal(await service.db.selectFrom('players').select('id').where('email_key', '=', 'bad-body@example.com').executeTakeFirst(), undefined);
+    });
+  }
+
+  it('rate-limits logins per e-mail with 429', async () => {
+    await signUp(service, 'limited@example.com');
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await service.call('GET', `/player/${'1'.repeat(32)}/limited%40example.com`)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]); // the sign-up used the first attempt
+  });
+
+  it('never logs a digest, a token, a PIN or the login path', async () => {
+    const { id, token } = await signUp(service, 'logged@example.com');
+    await service.call('PUT', `/players/${id}`, { token, body: { passcode: '9876' } });
+    const log = service.logLines.join('');
+    assert.ok(log.includes('/v3/player/:digest/:email'), 'the login route is logged in its redacted form');
+    for (const secret of [DIGEST, token, '9876', 'logged%40example.com']) assert.ok(!log.includes(secret), `log holds ${secret}`);
+  });
+});

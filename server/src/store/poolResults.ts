@@ -1,0 +1,236 @@
+// What a qualifying entry's answers read: its progress, match list, pool leaderboard, snapshot and
+// scorecard, and a player's list of entries. Totals, places and payouts are provisional while the pool
+// is scored and final once it completes.
+import { poolPlaces } from '../domain/pool.ts';
+import type { PoolPlace } from '../domain/pool.ts';
+import { qualifyingPayout, toCents } from '../domain/payouts.ts';
+import type { ScoredCard } from '../domain/scorecard.ts';
+import type { CompetitionDb } from './competitionSchema.ts';
+import type { CompetitionEvent } from './competitionEvents.ts';
+import { qualifyingEvent } from './competitionEvents.ts';
+import { entryCard } from './entries.ts';
+import type { EntryKind } from './entries.ts';
+import { loadEntryRound } from './entryRounds.ts';
+import { cardOf, memberQuery, totalsOf } from './poolScoring.ts';
+import { Refused } from './refusal.ts';
+import { dollarText } from '../http/routes/events.ts';
+
+/** The entry when it is the player's own entry of that kind: 404 when unknown, 403 when another's. */
+export async function ownEntry(db: CompetitionDb, entryId: number, playerId: number, kind: EntryKind) {
+  const entry = await db
+    .selectFrom('entries')
+    .select(['id', 'event_id', 'player_id', 'round_id', 'kind', 'handicap', 'created_at'])
+    .where('id', '=', entryId)
+    .executeTakeFirst();
+  if (!entry || entry.kind !== kind) throw new Refused(404, 'no such entry');
+  if (entry.player_id !== playerId) throw new Refused(403, 'that entry belongs to another player');
+  return entry;
+}
+
+
+interface RankedMember extends PoolPlace {
+  payoutCents: number;
+}
+
+interface PoolState {
+  poolId: number;
+  scoredCount: number;
+  complete: boolean;
+  /** Scored members in place order. */
+  ranked: RankedMember[];
+  /** Place by entry id, scored members only. */
+  placeOf: Map<number, RankedMember>;
+  memberTotals: Map<number, { wins: number; losses: number; halves: number; points: number }>;
+}
+
+async function poolState(db: CompetitionDb, entryId: number, event: CompetitionEvent): Promise<PoolState> {
+  const pool = await db
+    .selectFrom('pool_members')
+    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+    .select(['pools.id', 'pools.scored_count', 'pools.completed_at'])
+    .where('pool_members.entry_id', '=', entryId)
+    .executeTakeFirstOrThrow();
+  const rows = await memberQuery(db, pool.id)
+    .select(['pool_members.place', 'pool_members.payout_cents'])
+    .where('pool_members.scored_position', 'is not', null)
+    .execute();
+  const complete = pool.completed_at !== null;
+  let ranked: RankedMember[];
+  if (complete) {
+    const computed = new Map(poolPlaces(rows.map(cardOf), new Map(rows.map((r) => [r.entry_id, totalsOf(r)])), event.qualifyingPurse).map((p) => [p.entryId, p]));
+    ranked = rows
+      .map((row) => ({ ...computed.get(row.entry_id)!, place: row.place!, payoutCents: Number(row.payout_cents) }))
+      .sort((a, b) => a.place - b.place);
+  } else {
+    ranked = poolPlaces(rows.map(cardOf), new Map(rows.map((r) => [r.entry_id, totalsOf(r)])), event.qualifyingPurse).map((p) => ({
+      ...p,
+      payoutCents: toCents(qualifyingPayout(p.place, event.qualifyingPurse)),
+    }));
+  }
+  return {
+    poolId: pool.id,
+    scoredCount: pool.scored_count,
+    complete,
+    ranked,
+    placeOf: new Map(ranked.map((r) => [r.entryId, r])),
+    memberTotals: new Map(rows.map((r) => [r.entry_id, totalsOf(r)])),
+  };
+}
+
+async function qualifyingEntryState(db: CompetitionDb, entryId: number, playerId: number) {
+  const entry = await ownEntry(db, entryId, playerId, 'q');
+  const event = await qualifyingEvent(db, entry.event_id);
+  return { entry, event, state: await poolState(db, entryId, event) };
+}
+
+/** The entry's progress snapshot (a list of one). */
+export async function entryScores(db: CompetitionDb, entryId: number, playerId: number) {
+  const { state } = await qualifyingEntryState(db, entryId, playerId);
+  const own = state.placeOf.get(entryId);
+  return [
+    {
+      player_count: state.scoredCount,
+      match_head_win: own?.wins ?? 0,
+      match_head_loss: own?.losses ?? 0,
+      match_head_even: own?.halves ?? 0,
+      match_head_points: own?.points ?? 0,
+      ...(own ? { rank: own.place } : {}),
+      payout: dollarText(own?.payoutCents ?? 0),
+      pool_complete: state.complete,
+    },
+  ];
+}
+
+/** The summary of a qualifying entry (a list of one). */
+export async function qualifyingSnapshot(db: CompetitionDb, entryId: number, playerId: number) {
+  const { state } = await qualifyingEntryState(db, entryId, playerId);
+  const own = state.placeOf.get(entryId);
+  return [
+    {
+      entry_id: entryId,
+      pool_count: state.scoredCount,
+      wins: own?.wins ?? 0,
+      losses: own?.losses ?? 0,
+      draws: own?.halves ?? 0,
+      hole_points: own?.points ?? 0,
+      ...(own ? { rank: own.place } : {}),
+      payoutAmount: dollarText(own?.payoutCents ?? 0),
+    },
+  ];
+}
+
+/** Where each entry's round was played and who played it. */
+async function entryPeople(db: CompetitionDb, entryIds: readonly number[]) {
+  if (entryIds.length === 0) return new Map<number, { screen_name: string; first_name: string; player_id: number; facility_name: string; facility_state: string }>();
+  const rows = await db
+    .selectFrom('entries')
+    .innerJoin('players', 'players.id', 'entries.player_id')
+    .innerJoin('rounds', 'rounds.id', 'entries.round_id')
+    .innerJoin('games', 'games.id', 'rounds.game_id')
+    .innerJoin('courses', 'courses.id', 'games.course_id')
+    .innerJoin('facilities', 'facilities.id', 'courses.facility_id')
+    .select([
+      'entries.id',
+      'players.screen_name',
+      'players.first_name',
+      'players.id as player_id',
+      'facilities.name as facility_name',
+      'facilities.state as facility_state',
+    ])
+    .where('entries.id', 'in', [...entryIds])
+    .execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** The entry's matches against the members scored so far, in the order they were scored. */
+export async function matchResults(db: CompetitionDb, entryId: number, playerId: number) {
+  await ownEntry(db, entryId, playerId, 'q');
+  const asLater = await db
+    .selectFrom('pool_matches')
+    .select(['earlier_entry_id as opponent', 'later_holes_won as won', 'later_holes_lost as lost', 'holes_halved as halved'])
+    .where('later_entry_id', '=', entryId)
+    .execute();
+  const asEarlier = await db
+    .selectFrom('pool_matches')
+    .select(['later_entry_id as opponent', 'later_holes_lost as won', 'later_holes_won as lost', 'holes_halved as halved'])
+    .where('earlier_entry_id', '=', entryId)
+    .execute();
+  const matches = [...asLater, ...asEarlier];
+  const order = await db
+    .selectFrom('pool_members')
+    .select(['entry_id', 'scored_position'])
+    .where('entry_id', 'in', matches.length > 0 ? matches.map((m) => m.opponent) : [0])
+    .execute();
+  const position = new Map(order.map((o) => [o.entry_id, o.scored_position ?? 0]));
+  const people = await entryPeople(db, matches.map((m) => m.opponent));
+  return matches
+    .sort((a, b) => position.get(a.opponent)! - position.get(b.opponent)!)
+    .map((m) => {
+      const who = people.get(m.opponent);
+      return {
+        entry_round_id: m.opponent,
+        screen_name: who?.screen_name ?? '',
+        match_head_win: m.won > m.lost ? 1 : 0,
+        match_head_loss: m.won < m.lost ? 1 : 0,
+        match_head_even: m.won === m.lost ? 1 : 0,
+        match_head_points: m.won + m.halved / 2,
+        facility_name: who?.facility_name ?? '',
+        facility_state: who?.facility_state ?? '',
+      };
+    });
+}
+
+/** The pool's scored members in place order. */
+export async function poolLeaderboard(db: CompetitionDb, entryId: number, playerId: number) {
+  const { state } = await qualifyingEntryState(db, entryId, playerId);
+  const people = await entryPeople(db, state.ranked.map((r) => r.entryId));
+  return state.ranked.map((row) => {
+    const who = people.get(row.entryId);
+    return {
+      entry_id: row.entryId,
+      match_head_rank: row.place,
+      match_head_wins: row.wins,
+      match_head_losses: row.losses,
+      match_head_draws: row.halves,
+      match_head_points: row.points,
+      payout_amount: dollarText(row.payoutCents),
+      screen_name: who?.screen_name ?? '',
+      facility_name: who?.facility_name ?? '',
+      facility_state: who?.facility_state ?? '',
+    };
+  });
+}
+
+/** A card hole by hole; before the entry is scored no hole is marked and no stroke given. */
+export function scorecardHoles(card: ScoredCard, revealed: boolean) {
+  return card.holes.map((hole) => ({
+    hole_number: hole.number,
+    hole_par: hole.par,
+    hole_handicap: hole.strokeIndex,
+    gross: hole.gross,
+    tb_adjusted: hole.adjusted,
+    used_for_peoria: revealed && hole.hidden ? 'y' : 'n',
+    strokes_given: revealed ? hole.strokes : ('' as const),
+    tournamentScore: revealed ? hole.tournamentScore : ('' as const),
+    player_hdcp: revealed ? card.handicap : ('' as const),
+  }));
+}
+
+/** The scorecard of an entry's round, hole by hole. */
+export async function entryScorecard(db: CompetitionDb, entryId: number, playerId: number, kind: EntryKind, revealed: (entryId: number) => Promise<boolean>) {
+  const entry = await ownEntry(db, entryId, playerId, kind);
+  const event = await qualifyingEvent(db, entry.event_id);
+  const card = entryCard(event, await loadEntryRound(db, playerId, entry.round_id));
+  return scorecardHoles(card, await revealed(entryId));
+}
+
+export async function isScoredMember(db: CompetitionDb, entryId: number): Promise<boolean> {
+  const row = await db.selectFrom('pool_members').select('scored_position').where('entry_id', '=', entryId).executeTakeFirst();
+  return row?.scored_position !== null && row?.scored_position !== undefined;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" as "MM/DD/YYYY". */
+export function datePlayed(datetime: string): string {
+  const [year, month, day] = datetime.slice(0, 10).split('-');
+  return `${month}/${day}/${year}`;
+}
