@@ -10,6 +10,7 @@ import type { ServiceApp, ServiceContext } from './context.ts';
 import { installSessionCheck } from './auth.ts';
 import { installErrorHandler } from './errors.ts';
 import { Sessions } from './sessions.ts';
+import { FacilityIndex } from '../store/facilityIndex.ts';
 import { registerWebApp } from './web.ts';
 import { routeModules } from './routes/index.ts';
 
@@ -35,7 +36,10 @@ export async function buildApp(db: Db, settings: Settings, logStream?: Destinati
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const ctx: ServiceContext = { db, settings, sessions: new Sessions(db) };
+  const facilityIndex = new FacilityIndex(db);
+  await facilityIndex.load();
+  const ctx: ServiceContext = { db, settings, sessions: new Sessions(db), facilityIndex };
+  app.decorate('facilityIndex', facilityIndex);
 
   installErrorHandler(app);
   await app.register(rateLimit, { global: false });

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { Db } from '../store/db.ts';
 import type { Settings } from '../settings.ts';
 import type { Sessions } from './sessions.ts';
+import type { FacilityIndex } from '../store/facilityIndex.ts';
 
 export type ServiceApp = FastifyInstance<
   RawServerDefault,
@@ -17,6 +18,7 @@ export interface ServiceContext {
   db: Db;
   settings: Settings;
   sessions: Sessions;
+  facilityIndex: FacilityIndex;
 }
 
 export type RouteModule = (app: ServiceApp, ctx: ServiceContext) => void | Promise<void>;
@@ -25,6 +27,10 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route needs no session token (registration and login). */
     public?: boolean;
+  }
+  interface FastifyInstance {
+    /** The facility search index; `load()` it after changing facilities in this process. */
+    facilityIndex: FacilityIndex;
   }
   interface FastifyRequest {
     /** The player whose session token came with the request (0 on public routes). */

@@ -6,7 +6,6 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import { errorAnswers } from '../schemas.ts';
-import { FacilityIndex } from '../../store/facilityIndex.ts';
 
 export const SEARCH_BY_POSITION = 32;
 export const SEARCH_BY_KEYWORD = 1;
@@ -18,10 +17,8 @@ const FacilityList = Type.Array(Type.Object({}, { additionalProperties: true }))
 /** Sends prepared JSON text as it is (a string payload is not serialized again). */
 const sendPrepared = (reply: FastifyReply, json: string) => reply.type('application/json').send(json as unknown as object[]);
 
-export const facilityRoutes: RouteModule = async (app, ctx) => {
-  const index = new FacilityIndex(ctx.db);
-  await index.load();
-  app.decorate('facilityIndex', index);
+export const facilityRoutes: RouteModule = (app, ctx) => {
+  const index = ctx.facilityIndex;
 
   app.get(
     '/searchFacilities/32/:lat/:lon',
@@ -50,10 +47,3 @@ export const facilityRoutes: RouteModule = async (app, ctx) => {
     },
   );
 };
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The facility search index; `load()` it after changing facilities in this process. */
-    facilityIndex: FacilityIndex;
-  }
-}
