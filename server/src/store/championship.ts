@@ -327,4 +327,3 @@ export async function championshipScorecard(db: CompetitionDb, seriesId: number,
   return scorecardHoles(card, true);
 }
 
-export const romanDivision = (division: number) => ROMAN[division] ?? '';

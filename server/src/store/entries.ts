@@ -162,7 +162,7 @@ export function latestEntry(db: CompetitionDb, playerId: number, eventId: number
 export async function acknowledgeCharge(db: CompetitionDb, playerId: number, eventId: number, kind: EntryKind) {
   const entry = await latestEntry(db, playerId, eventId, kind);
   if (!entry || entry.charged !== 1) throw new Refused(404, 'no charged entry of this player in that event');
-  return { status: 'ok', entry_id: entry.id, charged: dollarText(Number(entry.cost_cents)) };
+  return { status: 'ok' as const, entry_id: entry.id, charged: dollarText(Number(entry.cost_cents)) };
 }
 
 /**

@@ -234,3 +234,20 @@ export function datePlayed(datetime: string): string {
   const [year, month, day] = datetime.slice(0, 10).split('-');
   return `${month}/${day}/${year}`;
 }
+
+/** The player's qualifying entries, newest first. */
+export async function qualifyingEntries(db: CompetitionDb, playerId: number) {
+  const rows = await db
+    .selectFrom('entries')
+    .innerJoin('events', 'events.id', 'entries.event_id')
+    .innerJoin('rounds', 'rounds.id', 'entries.round_id')
+    .innerJoin('games', 'games.id', 'rounds.game_id')
+    .innerJoin('courses', 'courses.id', 'games.course_id')
+    .select(['entries.id', 'entries.event_id', 'events.name', 'games.datetime_played', 'courses.name as course_name'])
+    .where('entries.player_id', '=', playerId)
+    .where('entries.kind', '=', 'q')
+    .where('entries.is_demo', '=', 0)
+    .orderBy('entries.id', 'desc')
+    .execute();
+  return rows.map((r) => ({ entry_round_id: r.id, event_id: r.event_id, date_played: datePlayed(r.datetime_played), name: r.name, course_name: r.course_name }));
+}

@@ -11,5 +11,8 @@ import { facilityRoutes } from './facilities.ts';
 import { gameRoutes } from './games.ts';
 import { moneyRoutes } from './money.ts';
 import { playerRoutes } from './players.ts';
+import { entryRoutes } from './entries.ts';
+import { resultRoutes } from './results.ts';
+import { scoringJobs } from '../../jobs/scoringJobs.ts';
 
-export const routeModules: RouteModule[] = [playerRoutes, gameRoutes, facilityRoutes, moneyRoutes, eventRoutes];
+export const routeModules: RouteModule[] = [playerRoutes, gameRoutes, facilityRoutes, moneyRoutes, eventRoutes, entryRoutes, resultRoutes, scoringJobs];

@@ -5,7 +5,9 @@
 // `migrations` under its file name. Never edit or reorder a migration that has shipped.
 import type { Migration } from 'kysely';
 import * as base from './0001_base.ts';
+import * as competition from './0010_competition.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
+  '0010_competition': competition,
 };
