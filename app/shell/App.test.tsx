@@ -60,7 +60,7 @@ async function startSignedIn() {
  */
 function openInTab<Tab extends keyof AppTabParamList>(tab: Tab, params: AppTabParamList[Tab]) {
   act(() => {
-    navigationRef.dispatch({ ...CommonActions.navigate(tab, params), target: navigationRef.getRootState().key });
+    navigationRef.dispatch({ ...CommonActions.navigate(tab, params), target: navigationRef.getRootState()?.key });
   });
 }
 
