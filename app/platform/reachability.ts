@@ -1,22 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
+import type { Reachability } from './reachability.types';
 
-/** What the app needs to know of the network. */
-export type Reachability = {
-  /** Connection type: "wifi", "cellular", "none", "unknown", … */
-  type: string;
-  /** Whether the internet is reachable; null or undefined while not yet known. */
-  isInternetReachable: boolean | null | undefined;
-};
+export type { Reachability } from './reachability.types';
 
-const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
-
-// On phones the library's own reachability check asks a third-party host; ask the service instead.
-// The web build checks its own origin, which is the service.
-if (Platform.OS !== 'web' && /^https?:\/\//.test(apiUrl)) {
+// Where the library checks reachability itself it asks a third-party host; ask the service instead.
+const serviceOrigin = /^https?:\/\/[^/]+/.exec(process.env.EXPO_PUBLIC_API_URL ?? '')?.[0];
+if (serviceOrigin) {
   NetInfo.configure({
-    reachabilityUrl: new URL('/healthz', apiUrl).toString(),
+    reachabilityUrl: `${serviceOrigin}/healthz`,
     reachabilityTest: (response) => Promise.resolve(response.status === 200),
   });
 }

@@ -1,3 +1,5 @@
+// A .tsx like its web twin alert.web.tsx: Metro tries each extension in turn, so a twin is picked
+// only when it shares the extension of this file.
 import { Alert } from 'react-native';
 import type { AlertFunction } from './alert.types';
 
