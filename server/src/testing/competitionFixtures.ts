@@ -1,0 +1,93 @@
+// Steps the competition tests share: saving rounds, money, events, waiting for a pool to be scored.
+import { hiddenHoles } from '../domain/hiddenHoles.ts';
+import { roundHoles } from '../store/entryRounds.ts';
+import type { TeeHole } from '../store/schema.ts';
+import type { Db } from '../store/db.ts';
+import type { TestService } from './harness.ts';
+
+export interface Golfer {
+  id: number;
+  token: string;
+}
+
+type Call = TestService['call'];
+
+const PLAYED = '2026-03-14 08:30:00';
+const ANCHOR = '36.584534/-121.964661';
+
+/** The anchor facility's first course and its first (men's) tee with the hole pars. */
+export async function anchorTee(call: Call, golfer: Golfer) {
+  const [anchor] = (await call('GET', `/searchFacilities/32/${ANCHOR}`, { token: golfer.token })).body;
+  const course = anchor.courses[0];
+  const tee = course.tees[0];
+  return { courseId: course.cloud_id as number, teeId: tee.cloud_id as number };
+}
+
+/** Saves a game with one round of the given gross scores; answers the round id. */
+export async function saveRound(call: Call, golfer: Golfer, gross: readonly number[]): Promise<number> {
+  const { courseId, teeId } = await anchorTee(call, golfer);
+  const game = await call('POST', '/games', { token: golfer.token, body: { course_id: courseId, datetime_played: PLAYED, submitted_by: golfer.id } });
+  const round = await call('POST', '/rounds', {
+    token: golfer.token,
+    body: {
+      computed_handicap: 0,
+      handicap_present: 'n',
+      tournament_entry_count: 0,
+      game_id: game.body.cloud_id,
+      player_id: golfer.id,
+      submitted_by: golfer.id,
+      tee_id: teeId,
+      scores: gross.map((g, i) => ({ date_created: PLAYED, hole_number: i + 1, latitude: 36.584534, longitude: -121.964661, net: 4, gross: g })),
+    },
+  });
+  if (round.status !== 200) throw new Error(`round not saved: ${round.status} ${JSON.stringify(round.body)}`);
+  return round.body.cloud_id;
+}
+
+/** The holes of the anchor tee as the rules see them. */
+export async function anchorHoles(db: Db, teeId: number) {
+  const tee = await db.selectFrom('tees').select('holes_json').where('id', '=', teeId).executeTakeFirstOrThrow();
+  return roundHoles(JSON.parse(tee.holes_json) as TeeHole[])!;
+}
+
+/**
+ * A round built to win its pool: double par on the event's hidden holes (the one-day handicap reaches
+ * its 36 cap) and par everywhere else, so the net scores are far under par.
+ */
+export async function winningGross(db: Db, call: Call, golfer: Golfer, eventId: number): Promise<number[]> {
+  const { teeId } = await anchorTee(call, golfer);
+  const holes = await anchorHoles(db, teeId);
+  const event = await db.selectFrom('events').select('secret_seed').where('id', '=', eventId).executeTakeFirstOrThrow();
+  const hidden = new Set(hiddenHoles(event.secret_seed, holes));
+  return holes.map((h) => (hidden.has(h.number) ? 2 * h.par : h.par));
+}
+
+export const parGross = async (db: Db, call: Call, golfer: Golfer) => (await anchorHoles(db, (await anchorTee(call, golfer)).teeId)).map((h) => h.par);
+
+export async function balance(call: Call, golfer: Golfer): Promise<number> {
+  return (await call('GET', `/get_playerAccountBalance/${golfer.id}`, { token: golfer.token })).body.balance;
+}
+
+export async function deposit(call: Call, golfer: Golfer, dollars: number): Promise<void> {
+  const answer = await call('POST', `/player_deposit/${golfer.id}/${dollars}`, { token: golfer.token });
+  if (answer.status !== 200) throw new Error(`deposit failed: ${answer.status}`);
+}
+
+/** The first open event that allows a championship. */
+export async function championshipEvent(call: Call, golfer: Golfer) {
+  const events = (await call('GET', `/get_events/${golfer.id}`, { token: golfer.token })).body as { primary_id: number; secondary_id: number; cost: string; allowChampionship: number }[];
+  return events.find((e) => e.allowChampionship === 1)!;
+}
+
+/** Polls the entry's scores until its pool holds 100 scored members. */
+export async function waitForCompletePool(call: Call, golfer: Golfer, entryId: number, timeoutMs = 60_000) {
+  const started = Date.now();
+  const counts: number[] = [];
+  for (;;) {
+    const [score] = (await call('GET', `/get_entry_scores/${entryId}/q`, { token: golfer.token })).body;
+    counts.push(score.player_count);
+    if (score.pool_complete) return { score, counts };
+    if (Date.now() - started > timeoutMs) throw new Error(`pool not complete after ${timeoutMs} ms: ${JSON.stringify(score)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
