@@ -12,13 +12,11 @@ import { competitionDb } from '../../store/competitionSchema.ts';
 describe('a qualifying entry', () => {
   let service: TestService;
   let me: Golfer;
-  let rival: Golfer;
   let event: Awaited<ReturnType<typeof championshipEvent>>;
 
   before(async () => {
     service = await startTestService();
     me = await signUp(service, 'qualifier@example.com');
-    rival = await signUp(service, 'rival@example.com');
     event = await championshipEvent(service.call, me);
   });
   after(() => service.stop());
