@@ -68,12 +68,19 @@ export function MyRoundsScreen(_props: Props) {
 }
 
 function HeadingRow() {
+  const HEADINGS = [
+    ['Date', styles.date],
+    ['Course', styles.course],
+    ['Score', styles.number],
+    ['Entries', styles.number],
+  ] as const;
   return (
     <View style={styles.row}>
-      <Text style={[styles.cell, styles.date]}>Date</Text>
-      <Text style={[styles.cell, styles.course]}>Course</Text>
-      <Text style={[styles.cell, styles.number]}>Score</Text>
-      <Text style={[styles.cell, styles.number]}>Entries</Text>
+      {HEADINGS.map(([text, style]) => (
+        <Text key={text} numberOfLines={1} style={[styles.cell, style]}>
+          {text}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -89,8 +96,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.medium,
   },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
-  cell: { color: colors.white, fontSize: 16 },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
+  cell: { color: colors.white, fontSize: 14 },
   date: { width: '25%' },
   course: { width: '50%', paddingRight: 6 },
   number: { width: '12.5%' },
