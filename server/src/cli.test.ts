@@ -1,0 +1,89 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runCli } from './cli.ts';
+import { signUp, startTestService } from './testing/harness.ts';
+import type { TestService } from './testing/harness.ts';
+
+const PARS = '4 4 3 5 4 4 3 5 4 4 4 3 5 4 4 3 5 4';
+const HANDICAPS = '1 3 5 7 9 11 13 15 17 2 4 6 8 10 12 14 16 18';
+const YARDS = '400 380 170 520 390 410 160 510 370 400 380 170 520 390 410 160 510 370';
+const CSV = [
+  'facility,address,city,state,zip,phone,email,website,latitude,longitude,membership,course,tournament_approved,tee,gender,slope,rating,pars,handicaps,yards',
+  `"Prairie Wind, Golf Club",1 Main St,Dodge City,KS,67801,,,,37.75,-100.02,Public,Prairie,y,Blue,M,125,71.2,${PARS},${HANDICAPS},${YARDS}`,
+  `"Prairie Wind, Golf Club",1 Main St,Dodge City,KS,67801,,,,37.75,-100.02,Public,Prairie,y,Red,F,118,69.8,${PARS},${HANDICAPS},${YARDS}`,
+  `"Prairie Wind, Golf Club",1 Main St,Dodge City,KS,67801,,,,37.75,-100.02,Public,Sunflower,n,White,M,120,70.0,${PARS},${HANDICAPS},${YARDS}`,
+].join('\r\n');
+
+describe('operator command', () => {
+  let service: TestService;
+  let dir: string;
+  let player: { id: number; token: string };
+  const quiet = { log: console.log, error: console.error };
+  before(async () => {
+    service = await startTestService();
+    player = await signUp(service, 'operator@example.com');
+    dir = mkdtempSync(join(tmpdir(), 'parvista-cli-'));
+    console.log = console.error = () => undefined;
+  });
+  after(async () => {
+    Object.assign(console, quiet);
+    rmSync(dir, { recursive: true, force: true });
+    await service.stop();
+  });
+
+  it('imports facilities from CSV, grouping tees into courses', async () => {
+    writeFileSync(join(dir, 'f.csv'), CSV);
+    assert.equal(await runCli(['import-facilities', join(dir, 'f.csv')], service.db), 0);
+    await service.app.facilityIndex.load();
+    const found = (await service.call('GET', '/searchFacilities/1/prairie%20wind', { token: player.token })).body;
+    assert.equal(found.length, 1);
+    assert.equal(found[0].name, 'Prairie Wind, Golf Club');
+    assert.deepEqual(found[0].courses.map((c: { name: string; tees: unknown[] }) => [c.name, c.tees.length]), [['Prairie', 2], ['Sunflower', 1]]);
+    assert.equal(found[0].courses[0].tees[0].distance, 6620);
+  });
+
+  it('imports facilities from JSON', async () => {
+    const tee = { name: 'Gold', gender: 'M', slope: 130, rating: 72.5, holes: Array.from({ length: 9 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 400 })) };
+    const facility = { name: 'Nine at Lamar', address: '', city: 'Lamar', state: 'CO', zip: '', phone: '', email: '', website: '', latitude: 38.08, longitude: -102.62, date_updated: '', membership: 'Public', courses: [{ name: 'Nine', tournament_approved: 'n', tees: [tee] }] };
+    writeFileSync(join(dir, 'f.json'), JSON.stringify([facility]));
+    assert.equal(await runCli(['import-facilities', join(dir, 'f.json')], service.db), 0);
+    await service.app.facilityIndex.load();
+    const [found] = (await service.call('GET', '/searchFacilities/32/38.08/-102.62', { token: player.token })).body;
+    assert.equal(found.name, 'Nine at Lamar');
+    assert.equal(found.courses[0].tees[0].holes.length, 9);
+  });
+
+  const badFiles: [string, string][] = [
+    ['not-json.json', '{ nope'],
+    ['no-courses.json', JSON.stringify([{ name: 'X', courses: [] }])],
+    ['ten-holes.csv', CSV.replace(PARS, '4 4 4 4 4 4 4 4 4 4').split('\r\n').slice(0, 2).join('\n')],
+    ['short-header.csv', 'facility,city\nA,B'],
+  ];
+  for (const [name, text] of badFiles) {
+    it(`refuses ${name} and imports nothing`, async () => {
+      const before = (await service.db.selectFrom('facilities').select('id').execute()).length;
+      writeFileSync(join(dir, name), text);
+      assert.equal(await runCli(['import-facilities', join(dir, name)], service.db), 2);
+      assert.equal((await service.db.selectFrom('facilities').select('id').execute()).length, before);
+    });
+  }
+
+  it('adds an event that the events list then answers', async () => {
+    const args = ['add-event', '--name', 'Members & Guests', '--cost', '15', '--start', '2026-01-05', '--no-championship'];
+    assert.equal(await runCli(args, service.db), 0);
+    await new Promise((r) => setTimeout(r, 2100)); // the list is kept for two seconds
+    const events = (await service.call('GET', `/get_events/${player.id}`, { token: player.token })).body;
+    const added = events.find((e: { name: string }) => e.name === 'Members &amp; Guests');
+    assert.deepEqual([added.cost, added.start_date, added.allowChampionship], ['15', '01/05/2026', 0]);
+    assert.equal(events[0], added, 'soonest first');
+  });
+
+  for (const args of [['add-event', '--name', 'X', '--cost', '0', '--start', '2026-01-05'], ['add-event', '--cost', '5', '--start', '2026-01-05'], ['add-event', '--name', 'X', '--cost', '5', '--start', '5 Jan'], ['frobnicate']]) {
+    it(`refuses "${args.join(' ')}"`, async () => {
+      assert.equal(await runCli(args, service.db), 2);
+    });
+  }
+});
