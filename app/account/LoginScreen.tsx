@@ -1,6 +1,6 @@
 // Connects the device to an existing player account.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
 import { colors } from '../kit/colors';
@@ -37,7 +37,8 @@ export function LoginScreen(_props: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
+      <View style={styles.content}>
+        <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
         <FormField
           name="email"
           icon="email"
@@ -63,12 +64,14 @@ export function LoginScreen(_props: Props) {
           your device are automatically synced to your account for easy tournament entry.
         </Text>
         <SubmitButton title="Login" />
-      </Form>
+        </Form>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.black, padding: 10 },
+  screen: { backgroundColor: colors.black },
+  content: { padding: 10 },
   explanation: { color: colors.white, fontSize: 16, textAlign: 'justify', marginVertical: 10 },
 });

@@ -61,13 +61,13 @@ describe('registration schema', () => {
 });
 
 describe('Registration screen', () => {
-  const navigate = jest.fn();
+  const popTo = jest.fn();
   let requests: RecordedRequest[];
   let alertSpy: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    navigate.mockReset();
+    popTo.mockReset();
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
 
@@ -77,7 +77,7 @@ describe('Registration screen', () => {
   });
 
   function renderScreen() {
-    const navigation = { navigate } as unknown as Parameters<typeof RegisterScreen>[0]['navigation'];
+    const navigation = { popTo } as unknown as Parameters<typeof RegisterScreen>[0]['navigation'];
     const route = { key: 'Register', name: 'Register' } as Parameters<typeof RegisterScreen>[0]['route'];
     render(<RegisterScreen navigation={navigation} route={route} />);
   }
@@ -122,7 +122,7 @@ describe('Registration screen', () => {
     ['nothing fills while the first name was never left', () => type('First Name', 'Jack'), ''],
   ])('%s', async (_rule, steps, expected) => {
     renderScreen();
-    steps(type);
+    steps();
     await flush();
     expect(field('Screen Name').props.value).toBe(expected);
   });
@@ -178,12 +178,12 @@ describe('Registration screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(returnDelayMs - 1);
     });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(navigate).toHaveBeenCalledWith('Index');
+    expect(popTo).toHaveBeenCalledWith('Index');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -199,7 +199,7 @@ describe('Registration screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(popTo).not.toHaveBeenCalled();
     expect(requests).toHaveLength(1);
   });
 });

@@ -85,14 +85,14 @@ export function RegisterScreen({ navigation }: Props) {
     }
     returnTimer.current = setTimeout(() => {
       setBusy(false);
-      navigation.navigate('Index');
+      navigation.popTo('Index');
     }, returnDelayMs);
   };
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScreenFrame style={styles.screen}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={registrationSchema}>
             <View style={styles.row}>
               <View style={styles.half}>
@@ -167,7 +167,8 @@ export function RegisterScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
-  screen: { backgroundColor: colors.black, padding: 10 },
+  screen: { backgroundColor: colors.black },
+  content: { padding: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
@@ -70,7 +70,9 @@ afterEach(() => {
 describe('the note', () => {
   it('shows its five lines, the third beginning with a blank', async () => {
     await renderHome();
-    const lines = screen.getByTestId('home-note').findAll((node) => node.type === 'Text').map((node) => node.props.children);
+    const lines = within(screen.getByTestId('home-note'))
+      .getAllByText(/./, { normalizer: (text) => text })
+      .map((line) => line.props.children);
     expect(lines).toEqual(['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap']);
     expect(noteLines[2]).toBe(' use an existing round to');
   });

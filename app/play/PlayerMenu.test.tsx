@@ -46,10 +46,13 @@ const flush = () => act(async () => {});
 // The test renderer has no layout: the popup menu's host learns its size from layout events and
 // places the menu by measuring the trigger, so both are supplied here.
 const measureAtTopRight = (done: (...layout: number[]) => void) => done(0, 0, 36, 36, 350, 20);
+type HostNode = { type: unknown; props: { onLayout?: unknown } };
 function layOutMenuHost() {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
-    .forEach((node) => fireEvent(node, 'layout', layout));
+  const root = screen.UNSAFE_root as { findAll: (match: (node: HostNode) => boolean) => HostNode[] };
+  root
+    .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
+    .forEach((node) => fireEvent(node as Parameters<typeof fireEvent>[0], 'layout', layout));
 }
 
 async function renderMenu(player: Player | null = stored) {

@@ -99,7 +99,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
           </Pressable>
         </View>
         {initial && (
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Form initialValues={initial} onSubmit={onSubmit} validationSchema={updatePlayerSchema}>
               <View style={styles.row}>
                 <View style={styles.cell}>
@@ -201,8 +201,9 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.black, padding: 10 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  page: { backgroundColor: colors.black },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  content: { paddingHorizontal: 10, paddingBottom: 10 },
   title: { color: colors.white, fontSize: 20 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
