@@ -2,7 +2,7 @@
 // with their console captured, and screenshots.
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -63,6 +63,10 @@ async function waitForHealth(baseUrl: string, deadline: number): Promise<void> {
 
 /** Starts the real service on 127.0.0.1 with a free port and a fresh temporary database. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const webDir = options.webDir ?? join(repoRoot, 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run node scripts/webBuild.mjs (or npm run test:e2e) first`);
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
@@ -72,7 +76,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       HOST: '127.0.0.1',
       PARVISTA_DATA_DIR: dataDir,
       SCORING_MEMBER_DELAY_MS: '0',
-      PARVISTA_WEB_DIR: options.webDir ?? join(repoRoot, 'dist'),
+      PARVISTA_WEB_DIR: webDir,
       DATABASE_URL: '',
       ...options.env,
     },

@@ -4,7 +4,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../kit/colors';
 import { OfflineNotice } from '../kit/OfflineNotice';
@@ -43,7 +43,8 @@ function Root() {
 export default function App() {
   return (
     <MenuProvider>
-      <SafeAreaProvider>
+      {/* Known insets let the first frame draw at once instead of after the first measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthProvider>
           <Root />
         </AuthProvider>

@@ -30,6 +30,6 @@ export function BackControl({ onPress }: ControlProps) {
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center' },
+  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   text: { color: colors.primary, fontSize: 20 },
 });
