@@ -27,7 +27,9 @@ export function startPoolScoring(db: CompetitionDb, memberDelayMs: number, log: 
     while (running) {
       let worked = false;
       try {
-        worked = await scoreNextMember(db, memberDelayMs);
+        const scored = await scoreNextMember(db, memberDelayMs);
+        if (scored) log.debug(scored, 'scored pool member');
+        worked = scored !== undefined;
       } catch (error) {
         if (!running) break;
         log.error({ err: error }, 'pool scoring step failed');

@@ -53,12 +53,19 @@ export const cardOf = (row: MemberRow): PoolCard => ({
 
 export const totalsOf = (row: MemberRow): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
 
+export interface ScoredMember {
+  poolId: number;
+  entryId: number;
+  /** How many members of the pool are scored now. */
+  scoredCount: number;
+}
+
 /**
- * Scores the next member of one pool that is due, if any; answers whether it did. On PostgreSQL the
+ * Scores the next member of one pool that is due, if any, and answers which. On PostgreSQL the
  * pool row is locked with SKIP LOCKED, so service instances sharing the database each take another
  * pool and never the same member twice.
  */
-export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = Date.now()): Promise<boolean> {
+export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = Date.now()): Promise<ScoredMember | undefined> {
   return db.transaction().execute(async (trx) => {
     let due = trx
       .selectFrom('pools')
@@ -71,12 +78,12 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
       .limit(1);
     if (isPostgres(trx)) due = due.forUpdate().skipLocked();
     const pool = await due.executeTakeFirst();
-    if (!pool) return false;
+    if (!pool) return undefined;
 
     const members = await memberQuery(trx, pool.id).orderBy('pool_members.position').execute();
     const scored = members.filter((m) => m.scored_position !== null);
     const next = members.find((m) => m.scored_position === null);
-    if (!next) return false;
+    if (!next) return undefined;
     const pairs = scoreMember(cardOf(next), scored.map(cardOf));
 
     if (pairs.length > 0) {
@@ -121,7 +128,7 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
       .execute();
     await trx.updateTable('pools').set({ scored_count: scoredCount, next_score_at: now + delayMs }).where('id', '=', pool.id).execute();
     if (scoredCount === POOL_SIZE) await completePool(trx, pool.id, pool.event_id, now);
-    return true;
+    return { poolId: pool.id, entryId: next.entry_id, scoredCount };
   });
 }
 
