@@ -239,6 +239,13 @@ describe('round play', () => {
 
     const games = (await (await fetch(`${service.baseUrl}/v3/games/${playerId}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
     assert.equal(games.length, 2);
+
+    // Every tab restarted, so My Rounds loads afresh: today's game above the one of three days ago.
+    await page.getByRole('tab', { name: /Rounds/ }).click();
+    await byTestId(page, 'game-row').nth(1).waitFor();
+    const today = new Date();
+    const firstCells = (await byTestId(page, 'game-row').first().innerText()).split('\n').map((text) => text.trim());
+    assert.deepEqual(firstCells, [`${pad(today.getMonth() + 1)}/${pad(today.getDate())}/${today.getFullYear()}`, 'Seaside Dunes Golf Links', '72', '0']);
     assert.deepEqual(tab.consoleLines.filter((line) => line.startsWith('pageerror')), []);
   });
 });
