@@ -129,5 +129,10 @@ describe('course search without a position', () => {
     expect(paths()).toEqual(['/searchFacilities/1/Monterey']);
     expect(screen.getAllByTestId('choice-row').map((row) => row.props.accessibilityLabel)).toEqual(['Facility 1', 'Facility 2']);
     expect(screen.queryByText(/miles/)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Clear search')));
+    expect(paths()).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
   });
 });

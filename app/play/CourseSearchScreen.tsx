@@ -87,12 +87,9 @@ export function CourseSearchScreen({ navigation }: Props) {
     setBusy(true);
     setSearchText(text);
     Keyboard.dismiss();
-    if (text === '' && !position) {
-      // Nothing can be searched until a position arrives.
-      setBusy(!positionMissing);
-      return;
-    }
     void search(text);
+    // An empty text sends nothing until a position arrives; once the wait is over, no overlay either.
+    if (text === '' && !position && positionMissing) setBusy(false);
   };
 
   const choose = (facility: ListedFacility) => {
