@@ -18,6 +18,9 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Facility'>;
 
 type ListedFacility = Facility & { distance?: number };
 
+/** A keyword search takes a position but does not send it; this one stands in while none is known. */
+const UNSENT_POSITION = { latitude: 0, longitude: 0 };
+
 /** How long the screen waits for the position before it lets the player search by name. */
 export const POSITION_WAIT_MS = 8000;
 
@@ -44,17 +47,16 @@ export function CourseSearchScreen({ navigation }: Props) {
   const search = useCallback(
     async (text: string) => {
       console.log('fetchData');
-      let answer;
-      if (text === '') {
-        if (!position) return;
+      if (text === '' && !position) return;
+      const searchId = ++latestSearch.current;
+      let response;
+      if (text === '' && position) {
         console.log('search by location', position);
-        answer = facilitiesApi.searchFacilities(SEARCH_BY_POSITION, '', position);
+        response = await facilitiesApi.searchFacilities(SEARCH_BY_POSITION, '', position);
       } else {
         console.log('search by keyword', text);
-        answer = facilitiesApi.searchFacilities(SEARCH_BY_KEYWORD, text, position ?? { latitude: 0, longitude: 0 });
+        response = await facilitiesApi.searchFacilities(SEARCH_BY_KEYWORD, text, position ?? UNSENT_POSITION);
       }
-      const searchId = ++latestSearch.current;
-      const response = await answer;
       if (!mounted.current || searchId !== latestSearch.current) return;
       if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, position));
       setBusy(false);
