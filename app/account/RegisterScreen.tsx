@@ -98,6 +98,7 @@ export function RegisterScreen({ navigation }: Props) {
               <View style={styles.half}>
                 <FormField
                   name="lastName"
+                  style={styles.halfInput}
                   placeholder="Last Name"
                   autoCapitalize="words"
                   autoCorrect={false}
@@ -108,6 +109,7 @@ export function RegisterScreen({ navigation }: Props) {
               <View style={styles.half}>
                 <FormField
                   name="firstName"
+                  style={styles.halfInput}
                   placeholder="First Name"
                   autoCapitalize="words"
                   autoCorrect={false}
@@ -166,6 +168,8 @@ export function RegisterScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A web text input keeps its own width unless allowed to shrink inside a half-width box.
+  halfInput: { minWidth: 0 },
   fill: { flex: 1, backgroundColor: colors.black },
   screen: { backgroundColor: colors.black },
   content: { padding: 10 },

@@ -78,7 +78,8 @@ export function WelcomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
+  // Explicit size: without it the web image takes the picture's own size and overflows the page.
+  background: { flex: 1, width: '100%', height: '100%' },
   logoArea: { flex: 1, alignItems: 'center', paddingTop: 50 },
   choices: { height: 170 },
   choiceRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -135,7 +135,8 @@ function HomeNote({ onHide }: { onHide: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
+  // Explicit size: without it the web image takes the picture's own size and overflows the page.
+  background: { flex: 1, width: '100%', height: '100%' },
   menuRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 5 },
   logoArea: { flex: 1, alignItems: 'center' },
   buttons: { padding: 20, gap: 10 },

@@ -105,6 +105,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 <View style={styles.cell}>
                   <FormField
                     name="lastName"
+                    style={styles.halfInput}
                     defaultValue={initial.lastName}
                     placeholder="Last Name"
                     {...words}
@@ -115,6 +116,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 <View style={styles.cell}>
                   <FormField
                     name="firstName"
+                    style={styles.halfInput}
                     defaultValue={initial.firstName}
                     placeholder="First Name"
                     {...words}
@@ -165,6 +167,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 <View style={styles.cell}>
                   <FormField
                     name="zip"
+                    style={styles.halfInput}
                     defaultValue={initial.zip}
                     placeholder="Zip"
                     {...words}
@@ -177,6 +180,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 <View style={styles.cell}>
                   <FormField
                     name="phone"
+                    style={styles.halfInput}
                     defaultValue={initial.phone}
                     placeholder="Phone #"
                     {...plain}
@@ -187,7 +191,15 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                   />
                 </View>
                 <View style={styles.cell}>
-                  <FormField name="pin" placeholder="PIN" {...plain} keyboardType="numeric" autoCapitalize="none" secureTextEntry />
+                  <FormField
+                    name="pin"
+                    style={styles.halfInput}
+                    placeholder="PIN"
+                    {...plain}
+                    keyboardType="numeric"
+                    autoCapitalize="none"
+                    secureTextEntry
+                  />
                 </View>
               </View>
               <SubmitButton title="Submit" />
@@ -201,6 +213,8 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
 }
 
 const styles = StyleSheet.create({
+  // A web text input keeps its own width unless allowed to shrink inside a half-width box.
+  halfInput: { minWidth: 0 },
   page: { backgroundColor: colors.black },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
