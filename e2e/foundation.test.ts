@@ -52,13 +52,8 @@ describe('app foundation', () => {
     }
   });
 
-  // Desktop chromium offers the Network Information API without a connection type, so the
-  // reachability library reports an unknown connection type offline and the banner rightly stays
-  // hidden. A phone's Safari has no such API: the library then follows the online and offline
-  // events and checks reachability with HEAD / on the service. This test runs as that browser.
-  it('shows the offline banner while a phone browser is offline and hides it when back online', async () => {
+  it('shows the offline banner while the browser is offline and hides it when back online', async () => {
     const { page, context, close } = await newPage(browser, service.baseUrl);
-    await context.addInitScript("Object.defineProperty(Navigator.prototype, 'connection', { get: () => undefined });");
     try {
       await page.goto('/');
       await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
