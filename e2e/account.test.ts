@@ -114,6 +114,7 @@ describe('account road', () => {
       await input(page, 'City').fill('Pebble Beach');
       await button(page, 'State').click();
       await button(page, 'California').click();
+      await page.getByText('Select Home State', { exact: true }).waitFor({ state: 'detached' });
       await input(page, 'Zip').fill('93953');
       await input(page, 'Phone #').fill('831-555-0100');
       await screenshot(page, 'account-update-player');
