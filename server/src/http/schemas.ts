@@ -1,5 +1,6 @@
 // Schema pieces shared by the route modules.
 import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
 /** An id in a path: a positive whole number in decimal. */
 export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
@@ -8,3 +9,7 @@ export const BodyId = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_99
 export const ErrorAnswer = Type.Object({ error: Type.String() });
 /** Answers every route may give besides its own. */
 export const errorAnswers = { 400: ErrorAnswer, 401: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer };
+
+/** Sends JSON prepared in advance as it is: a text or bytes payload is not serialized again. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const sendPrepared = (reply: FastifyReply<any>, json: string | Buffer) => reply.type('application/json; charset=utf-8').send(json as never);

@@ -16,24 +16,30 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const WEB_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webDir, index: 'index.html', cacheControl: true, maxAge: 0 });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: 'index.html',
+      cacheControl: true,
+      maxAge: 0,
+      setHeaders: (res) => {
+        for (const [name, value] of Object.entries(WEB_HEADERS)) res.header(name, value);
+      },
+    });
   }
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (!request.url.startsWith('/v3/') && request.url !== '/healthz') {
-      reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-      reply.header('X-Frame-Options', 'DENY');
-      reply.header('Referrer-Policy', 'no-referrer');
-    }
-    return payload;
-  });
   app.setNotFoundHandler((request, reply) => {
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/v3/') && request.url !== '/v3';
-    if (hasBuild && isAppRoute) return reply.type('text/html').sendFile('index.html');
+    if (hasBuild && isAppRoute) return reply.headers(WEB_HEADERS).type('text/html').sendFile('index.html');
     return reply.code(404).send({ error: 'not found' });
   });
 }

@@ -17,7 +17,22 @@ interface Entry {
   longitude: number;
   searchText: string;
   name: string;
-  json: string;
+  json: Buffer;
+}
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+/** The JSON list of the given facilities, joined from their prepared bytes. */
+function jsonList(items: { json: Buffer }[]): Buffer {
+  const parts: Buffer[] = [OPEN];
+  items.forEach((item, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(item.json);
+  });
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
 }
 
 const toRadians = (deg: number) => (deg * Math.PI) / 180;
@@ -63,7 +78,7 @@ export class FacilityIndex {
     const entries: Entry[] = [];
     const cells = new Map<string, Entry[]>();
     for (const { id, ...f } of facilities) {
-      const json = JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] });
+      const json = Buffer.from(JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }));
       const entry = { latitude: f.latitude, longitude: f.longitude, name: f.name, searchText: `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase(), json };
       entries.push(entry);
       const key = cellKey(f.latitude, f.longitude);
@@ -90,12 +105,12 @@ export class FacilityIndex {
     })().catch(() => undefined);
   }
 
-  /** JSON text of the facilities within the search radius, nearest first. */
-  nearest(latitude: number, longitude: number): string {
+  /** JSON of the facilities within the search radius, nearest first. */
+  nearest(latitude: number, longitude: number): Buffer {
     this.keepFresh();
     const latSpan = SEARCH_RADIUS_MILES / 69;
     const lonSpan = SEARCH_RADIUS_MILES / (69.17 * Math.max(0.05, Math.cos(toRadians(latitude))));
-    const found: { miles: number; json: string }[] = [];
+    const found: { miles: number; json: Buffer }[] = [];
     for (let lat = Math.floor(latitude - latSpan); lat <= Math.floor(latitude + latSpan); lat++) {
       for (let lon = Math.floor(longitude - lonSpan); lon <= Math.floor(longitude + lonSpan); lon++) {
         for (const e of this.cells.get(`${lat}:${lon}`) ?? []) {
@@ -105,21 +120,15 @@ export class FacilityIndex {
       }
     }
     found.sort((a, b) => a.miles - b.miles);
-    return `[${found
-      .slice(0, MAX_NEAREST)
-      .map((f) => f.json)
-      .join(',')}]`;
+    return jsonList(found.slice(0, MAX_NEAREST));
   }
 
-  /** JSON text of the facilities whose name, town, state or zip holds the keyword, by name. */
-  matching(keyword: string): string {
+  /** JSON of the facilities whose name, town, state or zip holds the keyword, by name. */
+  matching(keyword: string): Buffer {
     this.keepFresh();
     const needle = keyword.trim().toLowerCase();
     const found = needle === '' ? [] : this.entries.filter((e) => e.searchText.includes(needle));
     found.sort((a, b) => a.name.localeCompare(b.name));
-    return `[${found
-      .slice(0, MAX_KEYWORD_MATCHES)
-      .map((f) => f.json)
-      .join(',')}]`;
+    return jsonList(found.slice(0, MAX_KEYWORD_MATCHES));
   }
 }

@@ -1,17 +1,18 @@
 // What a qualifying entry's answers read: its progress, match list, pool leaderboard, snapshot and
 // scorecard, and a player's list of entries. Totals, places and payouts are provisional while the pool
 // is scored and final once it completes.
-import { poolPlaces } from '../domain/pool.ts';
-import type { PoolPlace } from '../domain/pool.ts';
+import type { Purse } from '../domain/payouts.ts';
+import { comparePoolStandings, rank } from '../domain/ranking.ts';
+import type { Standing } from '../domain/ranking.ts';
 import { qualifyingPayout, toCents } from '../domain/payouts.ts';
 import type { ScoredCard } from '../domain/scorecard.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
-import type { CompetitionEvent } from './competitionEvents.ts';
 import { qualifyingEvent } from './competitionEvents.ts';
 import { entryCard } from './entries.ts';
 import type { EntryKind } from './entries.ts';
 import { loadEntryRound } from './entryRounds.ts';
-import { cardOf, memberQuery, totalsOf } from './poolScoring.ts';
+import { totalsOf } from './poolScoring.ts';
+import type { MemberRow } from './poolScoring.ts';
 import { Refused } from './refusal.ts';
 import { dollarText } from '../http/routes/events.ts';
 
@@ -28,65 +29,96 @@ export async function ownEntry(db: CompetitionDb, entryId: number, playerId: num
 }
 
 
-interface RankedMember extends PoolPlace {
+interface RankedMember extends Standing {
+  place: number;
   payoutCents: number;
 }
 
-interface PoolState {
-  poolId: number;
-  scoredCount: number;
-  complete: boolean;
-  /** Scored members in place order. */
-  ranked: RankedMember[];
-  /** Place by entry id, scored members only. */
-  placeOf: Map<number, RankedMember>;
-  memberTotals: Map<number, { wins: number; losses: number; halves: number; points: number }>;
-}
-
-async function poolState(db: CompetitionDb, entryId: number, event: CompetitionEvent): Promise<PoolState> {
-  const pool = await db
+/** The scored members' standings, numbers only (this is read on every poll, so no cards are parsed). */
+function standingsQuery(db: CompetitionDb, poolId: number) {
+  return db
     .selectFrom('pool_members')
-    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
-    .select(['pools.id', 'pools.scored_count', 'pools.completed_at'])
-    .where('pool_members.entry_id', '=', entryId)
-    .executeTakeFirstOrThrow();
-  const rows = await memberQuery(db, pool.id)
-    .select(['pool_members.place', 'pool_members.payout_cents'])
-    .where('pool_members.scored_position', 'is not', null)
-    .execute();
-  const complete = pool.completed_at !== null;
-  let ranked: RankedMember[];
-  if (complete) {
-    const computed = new Map(poolPlaces(rows.map(cardOf), new Map(rows.map((r) => [r.entry_id, totalsOf(r)])), event.qualifyingPurse).map((p) => [p.entryId, p]));
-    ranked = rows
-      .map((row) => ({ ...computed.get(row.entry_id)!, place: row.place!, payoutCents: Number(row.payout_cents) }))
-      .sort((a, b) => a.place - b.place);
-  } else {
-    ranked = poolPlaces(rows.map(cardOf), new Map(rows.map((r) => [r.entry_id, totalsOf(r)])), event.qualifyingPurse).map((p) => ({
-      ...p,
-      payoutCents: toCents(qualifyingPayout(p.place, event.qualifyingPurse)),
-    }));
-  }
-  return {
-    poolId: pool.id,
-    scoredCount: pool.scored_count,
-    complete,
-    ranked,
-    placeOf: new Map(ranked.map((r) => [r.entryId, r])),
-    memberTotals: new Map(rows.map((r) => [r.entry_id, totalsOf(r)])),
-  };
+    .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
+    .select([
+      'pool_members.entry_id',
+      'entries.created_at',
+      'entries.net_to_par',
+      'pool_members.wins',
+      'pool_members.losses',
+      'pool_members.halves',
+      'pool_members.half_points',
+      'pool_members.place',
+      'pool_members.payout_cents',
+    ])
+    .where('pool_members.pool_id', '=', poolId)
+    .where('pool_members.scored_position', 'is not', null);
 }
 
-async function qualifyingEntryState(db: CompetitionDb, entryId: number, playerId: number) {
-  const entry = await ownEntry(db, entryId, playerId, 'q');
-  const event = await qualifyingEvent(db, entry.event_id);
-  return { entry, event, state: await poolState(db, entryId, event) };
+type StandingRow = Pick<MemberRow, 'entry_id' | 'created_at' | 'net_to_par' | 'wins' | 'losses' | 'halves' | 'half_points'>;
+
+const standingOf = (row: StandingRow): Standing => ({
+  entryId: row.entry_id,
+  enteredAt: Number(row.created_at),
+  netToPar: row.net_to_par,
+  ...totalsOf(row),
+});
+
+/** Scored members in place order: the final places once the pool is complete, else the order so far. */
+async function rankedMembers(db: CompetitionDb, poolId: number, complete: boolean, purse: Purse): Promise<RankedMember[]> {
+  const rows = await standingsQuery(db, poolId).execute();
+  if (complete) {
+    return rows.map((row) => ({ ...standingOf(row), place: row.place!, payoutCents: Number(row.payout_cents) })).sort((a, b) => a.place - b.place);
+  }
+  return rank(rows.map(standingOf), comparePoolStandings).map((row) => ({ ...row, payoutCents: toCents(qualifyingPayout(row.place, purse)) }));
+}
+
+/**
+ * The entry's pool progress and its own standing (undefined until it is scored). While the pool is
+ * scored the place is 1 + the number of scored members ranked ahead of it.
+ */
+async function ownStanding(db: CompetitionDb, entryId: number, playerId: number) {
+  const row = await db
+    .selectFrom('entries')
+    .innerJoin('pool_members', 'pool_members.entry_id', 'entries.id')
+    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+    .select([
+      'entries.id as entry_id',
+      'entries.player_id',
+      'entries.kind',
+      'entries.event_id',
+      'entries.created_at',
+      'entries.net_to_par',
+      'pool_members.wins',
+      'pool_members.losses',
+      'pool_members.halves',
+      'pool_members.half_points',
+      'pool_members.scored_position',
+      'pool_members.place',
+      'pool_members.payout_cents',
+      'pools.id as pool_id',
+      'pools.scored_count',
+      'pools.completed_at',
+    ])
+    .where('entries.id', '=', entryId)
+    .executeTakeFirst();
+  if (!row || row.kind !== 'q' || row.player_id !== playerId) {
+    await ownEntry(db, entryId, playerId, 'q'); // answers 404 or 403
+    throw new Refused(404, 'no such entry');
+  }
+  const progress = { poolId: row.pool_id, eventId: row.event_id, scoredCount: row.scored_count, complete: row.completed_at !== null };
+  if (row.scored_position === null) return { ...progress, own: undefined };
+  const own = standingOf(row);
+  if (progress.complete) return { ...progress, own: { ...own, place: row.place!, payoutCents: Number(row.payout_cents) } };
+  const others = await standingsQuery(db, row.pool_id).where('pool_members.entry_id', '<>', entryId).execute();
+  const place = 1 + others.filter((other) => comparePoolStandings(standingOf(other), own) < 0).length;
+  const event = await qualifyingEvent(db, row.event_id);
+  return { ...progress, own: { ...own, place, payoutCents: toCents(qualifyingPayout(place, event.qualifyingPurse)) } };
 }
 
 /** The entry's progress snapshot (a list of one). */
 export async function entryScores(db: CompetitionDb, entryId: number, playerId: number) {
-  const { state } = await qualifyingEntryState(db, entryId, playerId);
-  const own = state.placeOf.get(entryId);
+  const state = await ownStanding(db, entryId, playerId);
+  const own = state.own;
   return [
     {
       player_count: state.scoredCount,
@@ -103,8 +135,8 @@ export async function entryScores(db: CompetitionDb, entryId: number, playerId: 
 
 /** The summary of a qualifying entry (a list of one). */
 export async function qualifyingSnapshot(db: CompetitionDb, entryId: number, playerId: number) {
-  const { state } = await qualifyingEntryState(db, entryId, playerId);
-  const own = state.placeOf.get(entryId);
+  const state = await ownStanding(db, entryId, playerId);
+  const own = state.own;
   return [
     {
       entry_id: entryId,
@@ -182,9 +214,11 @@ export async function matchResults(db: CompetitionDb, entryId: number, playerId:
 
 /** The pool's scored members in place order. */
 export async function poolLeaderboard(db: CompetitionDb, entryId: number, playerId: number) {
-  const { state } = await qualifyingEntryState(db, entryId, playerId);
-  const people = await entryPeople(db, state.ranked.map((r) => r.entryId));
-  return state.ranked.map((row) => {
+  const state = await ownStanding(db, entryId, playerId);
+  const event = await qualifyingEvent(db, state.eventId);
+  const ranked = await rankedMembers(db, state.poolId, state.complete, event.qualifyingPurse);
+  const people = await entryPeople(db, ranked.map((r) => r.entryId));
+  return ranked.map((row) => {
     const who = people.get(row.entryId);
     return {
       entry_id: row.entryId,

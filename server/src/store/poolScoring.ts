@@ -3,7 +3,8 @@
 // step that scores the 100th member also fixes the places and credits the payouts.
 import type { MatchTotals } from '../domain/match.ts';
 import { POOL_SIZE, poolPlaces, scoreMember } from '../domain/pool.ts';
-import type { PoolCard } from '../domain/pool.ts';
+import type { PairResult, PoolCard } from '../domain/pool.ts';
+import { sql } from 'kysely';
 import { toCents } from '../domain/payouts.ts';
 import { isPostgres } from './dialect.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
@@ -51,7 +52,7 @@ export const cardOf = (row: MemberRow): PoolCard => ({
   netToPar: row.net_to_par,
 });
 
-export const totalsOf = (row: MemberRow): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
+export const totalsOf = (row: Pick<MemberRow, 'wins' | 'losses' | 'halves' | 'half_points'>): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
 
 export interface ScoredMember {
   poolId: number;
@@ -102,24 +103,15 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
         .execute();
     }
     let own = { wins: 0, losses: 0, halves: 0, half_points: 0 };
-    for (const { earlierEntryId, result } of pairs) {
+    for (const { result } of pairs) {
       own = {
         wins: own.wins + (result.outcome === 'win' ? 1 : 0),
         losses: own.losses + (result.outcome === 'loss' ? 1 : 0),
         halves: own.halves + (result.outcome === 'half' ? 1 : 0),
         half_points: own.half_points + 2 * result.holesWon + result.holesHalved,
       };
-      await trx
-        .updateTable('pool_members')
-        .set((eb) => ({
-          wins: eb('wins', '+', result.outcome === 'loss' ? 1 : 0),
-          losses: eb('losses', '+', result.outcome === 'win' ? 1 : 0),
-          halves: eb('halves', '+', result.outcome === 'half' ? 1 : 0),
-          half_points: eb('half_points', '+', 2 * result.holesLost + result.holesHalved),
-        }))
-        .where('entry_id', '=', earlierEntryId)
-        .execute();
     }
+    await addToEarlierMembers(trx, pairs);
     const scoredCount = scored.length + 1;
     await trx
       .updateTable('pool_members')
@@ -130,6 +122,23 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
     if (scoredCount === POOL_SIZE) await completePool(trx, pool.id, pool.event_id, now);
     return { poolId: pool.id, entryId: next.entry_id, scoredCount };
   });
+}
+
+/** Adds each earlier member's side of its new match to its totals, in one statement. */
+async function addToEarlierMembers(trx: CompetitionDb, pairs: readonly PairResult[]): Promise<void> {
+  if (pairs.length === 0) return;
+  const caseOf = (value: (pair: PairResult) => number) =>
+    sql<number>`case entry_id ${sql.join(pairs.map((pair) => sql`when ${pair.earlierEntryId} then cast(${value(pair)} as integer)`), sql` `)} else 0 end`;
+  await trx
+    .updateTable('pool_members')
+    .set((eb) => ({
+      wins: eb('wins', '+', caseOf((p) => (p.result.outcome === 'loss' ? 1 : 0))),
+      losses: eb('losses', '+', caseOf((p) => (p.result.outcome === 'win' ? 1 : 0))),
+      halves: eb('halves', '+', caseOf((p) => (p.result.outcome === 'half' ? 1 : 0))),
+      half_points: eb('half_points', '+', caseOf((p) => 2 * p.result.holesLost + p.result.holesHalved)),
+    }))
+    .where('entry_id', 'in', pairs.map((pair) => pair.earlierEntryId))
+    .execute();
 }
 
 /** Fixes the final places and payouts of a fully scored pool and credits real players' winnings. */

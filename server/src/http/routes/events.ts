@@ -1,10 +1,12 @@
 // The list of events open for entry, each a qualifying event with its championship.
 import { Type } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
 import type { RouteModule } from '../context.ts';
 import { errorAnswers, IdParam } from '../schemas.ts';
 import { listOpenEvents } from '../../store/events.ts';
 import type { ChampionshipPurse, QualifyingPurse } from '../../store/events.ts';
 import type { Db } from '../../store/db.ts';
+import { sendPrepared } from '../schemas.ts';
 
 // The list changes rarely (the operator adds events, the competition code closes them), so the
 // answer is kept for a moment rather than read for every request.
@@ -24,6 +26,8 @@ const Event = Type.Object({
   qualifying: Type.Object({ distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
   championship: Type.Object({ '0': Type.Number(), distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
 });
+
+const EventList = Type.Array(Event);
 
 const HTML_REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const withHtmlReferences = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_REFERENCES[c]);
@@ -55,19 +59,25 @@ async function openEventsAnswer(db: Db) {
   });
 }
 
+/** The answer as JSON text, checked against its schema once when it is made rather than per request. */
+function serializeEvents(events: Awaited<ReturnType<typeof openEventsAnswer>>): Buffer {
+  if (!Value.Check(EventList, events)) throw new Error('the events answer does not match its schema');
+  return Buffer.from(JSON.stringify(events));
+}
+
 export const eventRoutes: RouteModule = (app, ctx) => {
-  let kept: { at: number; answer: Promise<Awaited<ReturnType<typeof openEventsAnswer>>> } | undefined;
+  let kept: { at: number; answer: Promise<Buffer> } | undefined;
 
   app.get(
     '/get_events/:playerId',
-    { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: Type.Array(Event), ...errorAnswers } } },
-    async () => {
+    { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: EventList, ...errorAnswers } } },
+    async (_request, reply) => {
       if (!kept || Date.now() - kept.at > LIST_FRESH_MS) {
-        const answer = openEventsAnswer(ctx.db);
+        const answer = openEventsAnswer(ctx.db).then(serializeEvents);
         kept = { at: Date.now(), answer };
         answer.catch(() => (kept = undefined));
       }
-      return kept.answer;
+      return sendPrepared(reply, await kept.answer);
     },
   );
 };

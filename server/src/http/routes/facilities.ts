@@ -2,20 +2,16 @@
 // nearest first; type 1 finds those whose name, town, state or zip holds the keyword. Other
 // types are refused.
 import { Type } from '@sinclair/typebox';
-import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { badRequest } from '../errors.ts';
-import { errorAnswers } from '../schemas.ts';
+import { errorAnswers, sendPrepared } from '../schemas.ts';
 
 export const SEARCH_BY_POSITION = 32;
 export const SEARCH_BY_KEYWORD = 1;
 
 const Degrees = Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,17})?$' });
-// Answers are prepared JSON text; the list holds Facility records with courses, tees and holes.
+// Answers are prepared JSON; the list holds Facility records with courses, tees and holes.
 const FacilityList = Type.Array(Type.Object({}, { additionalProperties: true }));
-
-/** Sends prepared JSON text as it is (a string payload is not serialized again). */
-const sendPrepared = (reply: FastifyReply, json: string) => reply.type('application/json').send(json as unknown as object[]);
 
 export const facilityRoutes: RouteModule = (app, ctx) => {
   const index = ctx.facilityIndex;
