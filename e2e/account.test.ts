@@ -117,6 +117,7 @@ describe('account road', () => {
       await page.getByText('Select Home State', { exact: true }).waitFor({ state: 'detached' });
       await input(page, 'Zip').fill('93953');
       await input(page, 'Phone #').fill('831-555-0100');
+      await input(page, 'PIN').fill('2468');
       await screenshot(page, 'account-update-player');
       await button(page, 'Submit').click();
       await page.getByText('Update Player', { exact: true }).waitFor({ state: 'detached' });
@@ -132,6 +133,7 @@ describe('account road', () => {
         ['Annie', '1 Seventeen Mile Drive', 'Pebble Beach', '93953', '831-555-0100'],
       );
       await page.getByText('California', { exact: true }).waitFor();
+      assert.equal(await input(page, 'PIN').inputValue(), '', 'the PIN field shows a PIN');
       await button(page, 'Close').click();
 
       await button(page, 'Player menu').click();

@@ -174,12 +174,12 @@ describe('submitting the update', () => {
     ['an untouched PIN is left out', () => undefined, undefined],
     ['a typed PIN is sent last', () => type('PIN', '4321'), '4321'],
     [
-      'a PIN typed and cleared sends an empty passcode',
+      'a PIN typed and cleared is left out too: the stored PIN stays',
       () => {
         type('PIN', '4321');
         type('PIN', '');
       },
-      '',
+      undefined,
     ],
   ])('%s; the body keeps the field order', async (_case, edit, passcode) => {
     await submitWith(json(200, { ...stored, city: 'Carmel' }), () => {

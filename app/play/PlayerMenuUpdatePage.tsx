@@ -22,7 +22,7 @@ export type UpdatePlayerValues = {
   state: string;
   zip: string;
   phone: string;
-  /** Absent until typed in: the service never answers the PIN, so an untouched PIN is not sent. */
+  /** Absent until typed in: the service never answers the PIN, so the field starts empty. */
   pin?: string;
 };
 
@@ -53,7 +53,10 @@ export function initialUpdateValues(player: Player): UpdatePlayerValues {
   };
 }
 
-/** The update body, in the service's field order; `passcode` only once the PIN has been typed in. */
+/**
+ * The update body, in the service's field order. `passcode` is sent only when a PIN is typed: the
+ * field never shows the stored PIN, so an empty field (untouched or cleared) leaves the PIN as it was.
+ */
 export function updateBody(values: UpdatePlayerValues): PlayerUpdate {
   const body: PlayerUpdate = {
     is_device_owner: 'y',
@@ -67,7 +70,7 @@ export function updateBody(values: UpdatePlayerValues): PlayerUpdate {
     zip: values.zip,
     phone: values.phone,
   };
-  if (values.pin !== undefined) body.passcode = values.pin;
+  if (values.pin) body.passcode = values.pin;
   return body;
 }
 
