@@ -216,6 +216,13 @@ describe('round play', () => {
     await page.getByRole('tab', { name: /Home/ }).click();
     await postNewRound(page);
     await firstRowIs(page, 'Seaside Dunes Golf Links', Date.now());
+    // The trophy names the facility and leaves the list where it is.
+    await page.getByRole('button', { name: 'Seaside Dunes Golf Links is tournament qualified', exact: true }).click();
+    const trophyAlert = page.getByRole('alertdialog', { name: 'Seaside Dunes Golf Links' });
+    await trophyAlert.getByText('This course is tournament qualified', { exact: true }).waitFor();
+    await answerAlert(page, 'Seaside Dunes Golf Links', 'OK');
+    await rows(page).first().and(page.getByLabel('Seaside Dunes Golf Links', { exact: true })).waitFor();
+    assert.ok(await page.getByLabel('Search courses').isVisible(), 'the trophy left course search');
     await rows(page).first().click();
     // One course: straight to the round settings.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
