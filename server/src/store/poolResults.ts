@@ -72,6 +72,17 @@ async function rankedMembers(db: CompetitionDb, poolId: number, complete: boolea
   return rank(rows.map(standingOf), comparePoolStandings).map((row) => ({ ...row, payoutCents: toCents(qualifyingPayout(row.place, purse)) }));
 }
 
+// An event's purses never change once it is created, and polls of a pool being scored need them often.
+const pursesByDb = new WeakMap<CompetitionDb, Map<number, Purse>>();
+
+async function qualifyingPurse(db: CompetitionDb, eventId: number): Promise<Purse> {
+  let purses = pursesByDb.get(db);
+  if (!purses) pursesByDb.set(db, (purses = new Map()));
+  let purse = purses.get(eventId);
+  if (!purse) purses.set(eventId, (purse = (await qualifyingEvent(db, eventId)).qualifyingPurse));
+  return purse;
+}
+
 /**
  * The entry's pool progress and its own standing (undefined until it is scored). While the pool is
  * scored the place is 1 + the number of scored members ranked ahead of it.
@@ -111,8 +122,8 @@ async function ownStanding(db: CompetitionDb, entryId: number, playerId: number)
   if (progress.complete) return { ...progress, own: { ...own, place: row.place!, payoutCents: Number(row.payout_cents) } };
   const others = await standingsQuery(db, row.pool_id).where('pool_members.entry_id', '<>', entryId).execute();
   const place = 1 + others.filter((other) => comparePoolStandings(standingOf(other), own) < 0).length;
-  const event = await qualifyingEvent(db, row.event_id);
-  return { ...progress, own: { ...own, place, payoutCents: toCents(qualifyingPayout(place, event.qualifyingPurse)) } };
+  const purse = await qualifyingPurse(db, row.event_id);
+  return { ...progress, own: { ...own, place, payoutCents: toCents(qualifyingPayout(place, purse)) } };
 }
 
 /** The entry's progress snapshot (a list of one). */
