@@ -30,6 +30,28 @@ async function dismissAlert(page: Page, title: string, message: string) {
   await dialog.waitFor({ state: 'detached' });
 }
 
+const digest = (password: string) => createHash('md5').update(password, 'utf8').digest('hex');
+
+/** Creates an account straight through the service, as the Registration screen would. */
+async function registerThroughService(baseUrl: string, firstName: string, lastName: string, email: string, password: string) {
+  const created = await fetch(`${baseUrl}/v3/players`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: firstName,
+      last_name: lastName,
+      screen_name: firstName.toLowerCase(),
+      email,
+      password: digest(password),
+      status: 'a',
+      date_created: '2026-12-23',
+      is_device_owner: 'y',
+      email_verified: 'y',
+    }),
+  });
+  assert.ok(created.ok, `registration answered ${created.status}`);
+}
+
 async function logIn(page: Page, email: string, password: string) {
   await input(page, 'Email').fill(email);
   await input(page, 'Password').fill(password);
@@ -156,22 +178,7 @@ describe('account road', () => {
   it('refuses an account whose status is "s"', async () => {
     const email = 'suspended@example.com';
     const password = 'fairways9';
-    const created = await fetch(`${service.baseUrl}/v3/players`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        first_name: 'Sam',
-        last_name: 'Sands',
-        screen_name: 'sam',
-        email,
-        password: createHash('md5').update(password, 'utf8').digest('hex'),
-        status: 'a',
-        date_created: '2026-12-23',
-        is_device_owner: 'y',
-        email_verified: 'y',
-      }),
-    });
-    assert.ok(created.ok, `registration answered ${created.status}`);
+    await registerThroughService(service.baseUrl, 'Sam', 'Sands', email, password);
     const db = new Database(join(service.dataDir, 'parvista.sqlite'));
     try {
       const { changes } = db.prepare("UPDATE players SET status = 's' WHERE email_key = ?").run(email);
@@ -194,4 +201,37 @@ describe('account road', () => {
       await close();
     }
   });
+
+  // The in-page alert host sits below React Native's Modal on the web, so an alert raised while the
+  // Update Player page (a Modal) is open is drawn beneath it and its button cannot be pressed.
+  it(
+    'shows a refused update above the Update Player page',
+    { todo: 'the web alert host is drawn beneath open Modal pages' },
+    async () => {
+      await registerThroughService(service.baseUrl, 'Kim', 'Park', 'kim@example.com', 'fairways7');
+      await registerThroughService(service.baseUrl, 'Lou', 'Ross', 'lou@example.com', 'fairways6');
+      const { page, close } = await newPage(browser, service.baseUrl);
+      try {
+        await page.goto('/');
+        await button(page, 'Log In').click();
+        await logIn(page, 'kim@example.com', 'fairways7');
+        await button(page, 'Hide note').click({ position: { x: 20, y: 300 } });
+        await openUpdatePage(page);
+        await input(page, 'Email').fill('lou@example.com');
+        await input(page, 'Address').fill('2 Dune Lane');
+        await input(page, 'City').fill('Carmel');
+        await button(page, 'State').click();
+        await button(page, 'Oregon').click();
+        await input(page, 'Zip').fill('97001');
+        await input(page, 'Phone #').fill('503-555-0100');
+        await button(page, 'Submit').click();
+        const dialog = page.getByRole('alertdialog', { name: 'Update Player' });
+        await dialog.getByText("Unable to update player 'Kim Park'", { exact: true }).waitFor();
+        await dialog.getByRole('button').click({ timeout: 5000 });
+        await input(page, 'Email').waitFor();
+      } finally {
+        await close();
+      }
+    },
+  );
 });
