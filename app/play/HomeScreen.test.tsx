@@ -118,6 +118,16 @@ describe('the buttons', () => {
     expect(navigate).toHaveBeenCalledWith('Facility', undefined);
   });
 
+  it('a failed position request (on the web a GeolocationPositionError, not an Error) leaves no position', async () => {
+    const positionError = { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1 };
+    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(positionError);
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Post New Round' }));
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Facility', undefined);
+    expect(logSpy).toHaveBeenCalledWith('location - Error getting the position', 'Position unavailable (code 2)');
+  });
+
   it('marking the note as seen writes nothing when no record is stored', async () => {
     await renderHome({ settings: null });
     fireEvent.press(screen.getByRole('button', { name: 'Post New Round' }));
