@@ -18,6 +18,7 @@ import { entryCard, insertEntry, lockEvent } from './entries.ts';
 import { loadEntryRound } from './entryRounds.ts';
 import { datePlayed, ownEntry, scorecardHoles } from './poolResults.ts';
 import { Refused } from './refusal.ts';
+import { addLedgerLine } from './ledger.ts';
 
 export const DEMO_SERIES_PER_DIVISION = 30;
 const ROMAN = ['', 'I', 'II', 'III', 'IV'];
@@ -148,6 +149,7 @@ interface SeriesRow {
   division: number;
   entry_id: number;
   player_id: number;
+  is_demo: number;
   created_at: number;
   net_to_par: number;
   to_par_json: string;
@@ -157,7 +159,7 @@ function seriesQuery(db: CompetitionDb) {
   return db
     .selectFrom('series')
     .innerJoin('entries', 'entries.id', 'series.entry_id')
-    .select(['series.id', 'series.division', 'series.entry_id', 'entries.player_id', 'entries.created_at', 'entries.net_to_par', 'entries.to_par_json']);
+    .select(['series.id', 'series.division', 'series.entry_id', 'entries.player_id', 'entries.is_demo', 'entries.created_at', 'entries.net_to_par', 'entries.to_par_json']);
 }
 
 /** The player's own series of the event: 404 when unknown or of another event, 403 when another's. */
@@ -327,3 +329,43 @@ export async function championshipScorecard(db: CompetitionDb, seriesId: number,
   return scorecardHoles(card, true);
 }
 
+
+/**
+ * Closes the event pairs whose start date has passed and credits the final championship payouts of
+ * real players' series. The conditional close is the guard: of several instances only the one that
+ * closes the event pays, in the same transaction, so each payout is credited once.
+ */
+export async function closeStartedEvents(db: CompetitionDb, today = new Date().toISOString().slice(0, 10)): Promise<number[]> {
+  const due = await db.selectFrom('events').select('id').where('state', '=', 'open').where('start_date', '<', today).execute();
+  const closed: number[] = [];
+  for (const { id } of due) {
+    const done = await db.transaction().execute(async (trx) => {
+      const updated = await trx.updateTable('events').set({ state: 'closed' }).where('id', '=', id).where('state', '=', 'open').executeTakeFirst();
+      if (Number(updated.numUpdatedRows) !== 1) return false;
+      await creditChampionshipPayouts(trx, id);
+      return true;
+    });
+    if (done) closed.push(id);
+  }
+  return closed;
+}
+
+async function creditChampionshipPayouts(trx: CompetitionDb, eventId: number): Promise<void> {
+  const championship = await trx.selectFrom('championship_events').select('id').where('event_id', '=', eventId).executeTakeFirst();
+  if (!championship) return;
+  const event = await championshipEvent(trx, championship.id);
+  for (const division of DIVISION_IDS) {
+    const { rows, series } = await divisionBoard(trx, event, championship.id, division, CHAMPIONSHIP_DAYS);
+    const real = new Map(series.filter((s) => s.is_demo === 0).map((s) => [s.id, s]));
+    for (const row of rows) {
+      const payoutCents = toCents(row.payout);
+      const own = real.get(row.entryId);
+      if (own && payoutCents > 0) await addLedgerLine(trx, own.player_id, payoutCents, 'payout', `championship-payout:${row.entryId}`);
+      await trx
+        .updateTable('series')
+        .set({ payout_cents: payoutCents, payout_credited: own && payoutCents > 0 ? 1 : 0 })
+        .where('id', '=', row.entryId)
+        .execute();
+    }
+  }
+}

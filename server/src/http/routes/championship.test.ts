@@ -7,6 +7,8 @@ import type { TestService } from '../../testing/harness.ts';
 import { balance, championshipEvent, deposit, saveRound, waitForCompletePool, winningGross } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
+import { closeStartedEvents } from '../../store/championship.ts';
+import { competitionDb } from '../../store/competitionSchema.ts';
 
 const ORDINAL = /^\d+(st|nd|rd|th)$/;
 
@@ -15,6 +17,7 @@ describe('a championship entry', () => {
   let me: Golfer;
   let event: Awaited<ReturnType<typeof championshipEvent>>;
   let seriesId: number;
+  let roundId: number;
   let item: Record<string, unknown>;
 
   before(async () => {
@@ -22,7 +25,7 @@ describe('a championship entry', () => {
     me = await signUp(service, 'champion@example.com');
     event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);
-    const roundId = await saveRound(service.call, me, await winningGross(service.db, service.call, me, event.primary_id));
+    roundId = await saveRound(service.call, me, await winningGross(service.db, service.call, me, event.primary_id));
     const { body: entryId } = await service.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, { token: me.token });
     await service.call('POST', `/enter_99/${event.primary_id}/${roundId}/q/0/0`, { token: me.token });
     const { score } = await waitForCompletePool(service.call, me, entryId);
@@ -101,6 +104,20 @@ describe('a championship entry', () => {
         assert.equal(hole.tournamentScore, hole.tb_adjusted - hole.strokes_given - hole.hole_par);
       }
     }
+  });
+
+  it('pays the final places once when the event closes, and takes no entries after', async () => {
+    const [board] = await get(`/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`);
+    const expected = board.player[0].payout === '' ? 0 : board.player[0].payout;
+    assert.ok(expected > 0, 'the series finished in a paid place');
+    const before = await balance(service.call, me);
+    await service.db.updateTable('events').set({ start_date: '2020-01-06' }).where('id', '=', event.primary_id).execute();
+    const db = competitionDb(service.db);
+    assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), [event.primary_id]);
+    assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), []);
+    assert.equal(await balance(service.call, me), before + expected);
+    const again = await service.call('POST', `/enter_event/${event.secondary_id}/${roundId}/c/0/1`, { token: me.token });
+    assert.equal(again.status, 409);
   });
 
   it("refuses another player's series and a board of another division", async () => {
