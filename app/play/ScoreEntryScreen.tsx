@@ -175,7 +175,8 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
           />
         </ScrollView>
       </View>
-      <View style={styles.lower}>
+      {/* Scrolls only where the window is too low for it, as on a phone held sideways. */}
+      <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
         {!completed && (
           <>
             <Text style={styles.holeWord}>Hole</Text>
@@ -209,7 +210,7 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
             {saveButton}
           </>
         )}
-      </View>
+      </ScrollView>
       <LoadingOverlay visible={busy} />
     </View>
   );
@@ -220,7 +221,8 @@ const styles = StyleSheet.create({
   courseBand: { height: 28, alignItems: 'center', justifyContent: 'center' },
   courseName: { color: colors.primary, fontSize: 16 },
   stripBand: { height: 110 },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  lower: { flex: 1 },
+  lowerContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   holeWord: { color: colors.white, fontSize: 20 },
   selector: { flexDirection: 'row', alignItems: 'center' },
   currentHole: { color: colors.primary, fontSize: 32, fontWeight: 'bold', minWidth: 50, textAlign: 'center' },
