@@ -1,5 +1,5 @@
-// The facility search: every facility held in memory with its answer text prepared, found by a
-// grid of one-degree cells (by position) or by a scan of names and towns (by keyword). The index
+// The facility search: every facility held in memory with its answer prepared, found by a
+// grid of quarter-degree cells (by position) or by a scan of names and towns (by keyword). The index
 // reloads itself when the database's facilities change (checked at most every RECHECK_MS), so
 // an import by the operator command reaches every running instance.
 import type { Db } from './db.ts';
@@ -44,7 +44,9 @@ export function milesBetween(lat1: number, lon1: number, lat2: number, lon2: num
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-const cellKey = (lat: number, lon: number) => `${Math.floor(lat)}:${Math.floor(lon)}`;
+const CELL_DEGREES = 0.25;
+const cell = (degrees: number) => Math.floor(degrees / CELL_DEGREES);
+const cellKey = (lat: number, lon: number) => `${cell(lat)}:${cell(lon)}`;
 
 export class FacilityIndex {
   private readonly db: Db;
@@ -111,9 +113,10 @@ export class FacilityIndex {
     const latSpan = SEARCH_RADIUS_MILES / 69;
     const lonSpan = SEARCH_RADIUS_MILES / (69.17 * Math.max(0.05, Math.cos(toRadians(latitude))));
     const found: { miles: number; json: Buffer }[] = [];
-    for (let lat = Math.floor(latitude - latSpan); lat <= Math.floor(latitude + latSpan); lat++) {
-      for (let lon = Math.floor(longitude - lonSpan); lon <= Math.floor(longitude + lonSpan); lon++) {
+    for (let lat = cell(latitude - latSpan); lat <= cell(latitude + latSpan); lat++) {
+      for (let lon = cell(longitude - lonSpan); lon <= cell(longitude + lonSpan); lon++) {
         for (const e of this.cells.get(`${lat}:${lon}`) ?? []) {
+          if (Math.abs(e.latitude - latitude) > latSpan) continue;
           const miles = milesBetween(latitude, longitude, e.latitude, e.longitude);
           if (miles <= SEARCH_RADIUS_MILES) found.push({ miles, json: e.json });
         }
