@@ -1,6 +1,7 @@
 // Generated golfers who fill qualifying pools and championship divisions, and their rounds on the
 // demo courses. Everything is drawn from seeds, so the same pool or event gets the same field.
 import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import { hashSecret } from '../http/password.ts';
 import type { TeeHole } from '../domain/scorecard.ts';
 import type { SeededRandom } from '../domain/seededRandom.ts';
@@ -71,13 +72,16 @@ export async function demoGolfers(trx: CompetitionDb, now: number): Promise<numb
   return rows.map((row) => row.id);
 }
 
-/** A sample of the demo courses' tees that demo rounds are played on. */
+/** A sample of the demo courses' tees, spread over the whole catalogue, that demo rounds are played on. */
 export async function demoTees(trx: CompetitionDb): Promise<DemoTee[]> {
+  const { count } = await trx.selectFrom('tees').select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
+  const stride = Math.max(1, Math.floor(Number(count) / DEMO_TEE_SAMPLE));
   const rows = await trx
     .selectFrom('tees')
     .innerJoin('courses', 'courses.id', 'tees.course_id')
     .innerJoin('facilities', 'facilities.id', 'courses.facility_id')
     .select(['tees.id', 'tees.course_id', 'tees.gender', 'tees.holes_json', 'facilities.latitude', 'facilities.longitude'])
+    .where(sql<number>`tees.id % ${stride}`, '=', 0)
     .orderBy('tees.id')
     .limit(DEMO_TEE_SAMPLE)
     .execute();

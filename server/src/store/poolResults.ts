@@ -261,17 +261,13 @@ export function scorecardHoles(card: ScoredCard, revealed: boolean) {
   }));
 }
 
-/** The scorecard of an entry's round, hole by hole. */
-export async function entryScorecard(db: CompetitionDb, entryId: number, playerId: number, kind: EntryKind, revealed: (entryId: number) => Promise<boolean>) {
-  const entry = await ownEntry(db, entryId, playerId, kind);
+/** The scorecard of a qualifying entry's round, hole by hole, revealed once the entry is scored. */
+export async function qualifyingScorecard(db: CompetitionDb, entryId: number, playerId: number) {
+  const entry = await ownEntry(db, entryId, playerId, 'q');
   const event = await qualifyingEvent(db, entry.event_id);
   const card = entryCard(event, await loadEntryRound(db, playerId, entry.round_id));
-  return scorecardHoles(card, await revealed(entryId));
-}
-
-export async function isScoredMember(db: CompetitionDb, entryId: number): Promise<boolean> {
-  const row = await db.selectFrom('pool_members').select('scored_position').where('entry_id', '=', entryId).executeTakeFirst();
-  return row?.scored_position !== null && row?.scored_position !== undefined;
+  const member = await db.selectFrom('pool_members').select('scored_position').where('entry_id', '=', entryId).executeTakeFirstOrThrow();
+  return scorecardHoles(card, member.scored_position !== null);
 }
 
 /** "YYYY-MM-DD HH:mm:ss" as "MM/DD/YYYY". */

@@ -13,12 +13,11 @@ import {
   championshipScorecard,
 } from '../../store/championship.ts';
 import {
-  entryScorecard,
   entryScores,
-  isScoredMember,
   matchResults,
   poolLeaderboard,
   qualifyingEntries,
+  qualifyingScorecard,
   qualifyingSnapshot,
 } from '../../store/poolResults.ts';
 
@@ -186,7 +185,7 @@ export const resultRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get('/get_qualifyingScorecard/:entryId', { schema: { params: EntryParams, response: list(ScorecardHole) } }, async (request) =>
-    entryScorecard(db, entryId(request.params), request.sessionPlayerId, 'q', (id) => isScoredMember(db, id)),
+    qualifyingScorecard(db, entryId(request.params), request.sessionPlayerId),
   );
 
   app.get(
