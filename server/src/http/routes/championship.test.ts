@@ -55,6 +55,17 @@ describe('a championship entry', () => {
     assert.equal(item.date_played, '03/14/2026');
   });
 
+  it('fills every division with at least 20 demo series', async () => {
+    const rows = await competitionDb(service.db)
+      .selectFrom('series')
+      .select(['division', (eb) => eb.fn.countAll<number>().as('n')])
+      .groupBy('division')
+      .orderBy('division')
+      .execute();
+    assert.deepEqual(rows.map((r) => r.division), [1, 2, 3, 4]);
+    assert.ok(rows.every((r) => Number(r.n) >= 20), JSON.stringify(rows));
+  });
+
   it('answers four days, each at its venue, matches summed per day and over the series', async () => {
     const results = await get(`/get_championshipResults/${item.entry_round_id}/${event.secondary_id}/${me.id}`);
     assert.deepEqual(results.map((r: { day: string }) => r.day), ['1', '2', '3', '4']);
