@@ -1,6 +1,9 @@
 // CPU time to score one qualifying pool of 100 members (4,950 matches of 18 holes): every card scored
 // from its gross (hidden holes, one-day handicap, strokes, net), then the pool scored member by member
 // in join order with its places and payouts. Budget: under 50 ms of CPU.
+// Then, for comparison, the same pool scored through the store as the background worker does it
+// (100 transactions on a fresh SQLite file, or on PostgreSQL when DATABASE_URL is set): the CPU of
+// this process (better-sqlite3 runs in it) and the wall time.
 // Run: node --import tsx bench/scoring.ts
 import { hiddenHoles } from '../server/src/domain/hiddenHoles.ts';
 import type { Purse } from '../server/src/domain/payouts.ts';
@@ -9,6 +12,18 @@ import type { PoolCard } from '../server/src/domain/pool.ts';
 import { scoreCard } from '../server/src/domain/scorecard.ts';
 import type { TeeHole } from '../server/src/domain/scorecard.ts';
 import { seededRandom } from '../server/src/domain/seededRandom.ts';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadDemoDataIfEmpty } from '../server/src/demo/load.ts';
+import { demoTees, saveDemoRound } from '../server/src/demo/demoGolfers.ts';
+import { competitionDb } from '../server/src/store/competitionSchema.ts';
+import { openDatabase } from '../server/src/store/db.ts';
+import { enterQualifying, fillPoolWithDemoEntries } from '../server/src/store/entries.ts';
+import { addLedgerLine } from '../server/src/store/ledger.ts';
+import { migrateToLatest } from '../server/src/store/migrate.ts';
+import { insertPlayer } from '../server/src/store/players.ts';
+import { scoreNextMember } from '../server/src/store/poolScoring.ts';
 
 const BUDGET_MS = 50;
 const RUNS = 200;
@@ -53,3 +68,41 @@ if (median >= BUDGET_MS) {
   console.error('over budget');
   process.exitCode = 1;
 }
+
+async function scoreThroughStore(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-scoring-'));
+  const schema = `bench_${Date.now()}`;
+  const databaseUrl = process.env.DATABASE_URL;
+  if (databaseUrl) await openDatabase({ databaseUrl, dataDir }).schema.createSchema(schema).execute();
+  const db = openDatabase({ databaseUrl, dataDir, searchPath: databaseUrl ? schema : undefined });
+  try {
+    await migrateToLatest(db);
+    await loadDemoDataIfEmpty(db, 200);
+    const cdb = competitionDb(db);
+    const now = Date.now();
+    const player = await insertPlayer(db, { email: 'bench@example.com', status: 'a', first_name: 'B', last_name: 'M', screen_name: 'bench', password_hash: 'x', date_created: '2026-01-01', is_device_owner: 'y', email_verified: 'y' });
+    await addLedgerLine(db, player!.id, 100_00, 'deposit');
+    const [tee] = await demoTees(cdb);
+    const roundId = await saveDemoRound(cdb, player!.id, tee, tee.holes.map((h) => h.par + 1), now);
+    const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
+    await enterQualifying(cdb, player!.id, event.id, roundId);
+    await fillPoolWithDemoEntries(cdb, player!.id, event.id, roundId);
+    const start = process.cpuUsage();
+    const started = performance.now();
+    let steps = 0;
+    while (await scoreNextMember(cdb, 0)) steps += 1;
+    const used = process.cpuUsage(start);
+    console.log(
+      `through the store (${databaseUrl ? 'PostgreSQL' : 'SQLite'}, ${steps} steps): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +
+        `wall ${(performance.now() - started).toFixed(0)} ms`,
+    );
+  } finally {
+    await db.destroy();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+scoreThroughStore().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
