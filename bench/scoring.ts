@@ -73,7 +73,11 @@ async function scoreThroughStore(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-scoring-'));
   const schema = `bench_${Date.now()}`;
   const databaseUrl = process.env.DATABASE_URL;
-  if (databaseUrl) await openDatabase({ databaseUrl, dataDir }).schema.createSchema(schema).execute();
+  if (databaseUrl) {
+    const admin = openDatabase({ databaseUrl, dataDir });
+    await admin.schema.createSchema(schema).execute();
+    await admin.destroy();
+  }
   const db = openDatabase({ databaseUrl, dataDir, searchPath: databaseUrl ? schema : undefined });
   try {
     await migrateToLatest(db);
