@@ -1,6 +1,6 @@
 import { addMatch, NO_MATCHES, playMatch } from './match.ts';
 import type { MatchResult, MatchTotals } from './match.ts';
-import { championshipPayout, CHAMPIONSHIP_PLACES } from './payouts.ts';
+import { championshipPayout } from './payouts.ts';
 import type { Purse } from './payouts.ts';
 import { compareSeriesStandings, rank } from './ranking.ts';
 import type { Standing } from './ranking.ts';
@@ -75,5 +75,3 @@ export function divisionLeaderboard(series: readonly SeriesInDivision[], day: nu
     payout: day === CHAMPIONSHIP_DAYS ? championshipPayout(row.place, purse) : 0,
   }));
 }
-
-export { CHAMPIONSHIP_PLACES };

@@ -35,7 +35,7 @@ export function scoreMember(member: PoolCard, scoredBefore: readonly PoolCard[])
 }
 
 /** Adds a member's new matches to the running totals of both sides, keyed by entry id. */
-export function applyPairs(totals: Map<number, MatchTotals>, pairs: readonly PairResult[]): void {
+function applyPairs(totals: Map<number, MatchTotals>, pairs: readonly PairResult[]): void {
   for (const pair of pairs) {
     totals.set(pair.laterEntryId, addMatch(totals.get(pair.laterEntryId) ?? NO_MATCHES, pair.result));
     totals.set(pair.earlierEntryId, addMatch(totals.get(pair.earlierEntryId) ?? NO_MATCHES, opponentView(pair.result)));

@@ -1,12 +1,12 @@
 // Championship entries and their answers: the qualification check, the series in its division with
 // all four days scored against the professionals at entry, demo series that fill every division,
 // and the results, matches, leaderboards and scorecards read from them.
-import { CHAMPIONSHIP_DAYS, CHAMPIONSHIP_PLACES, cumulativeTotals, divisionLeaderboard, playChampionshipDay } from '../domain/championship.ts';
+import { CHAMPIONSHIP_DAYS, cumulativeTotals, divisionLeaderboard, playChampionshipDay } from '../domain/championship.ts';
 import type { SeriesInDivision } from '../domain/championship.ts';
 import { DIVISION_IDS, divisionFor } from '../domain/divisions.ts';
 import type { DivisionId } from '../domain/divisions.ts';
 import type { MatchTotals } from '../domain/match.ts';
-import { QUALIFYING_CUT, toCents } from '../domain/payouts.ts';
+import { CHAMPIONSHIP_PLACES, QUALIFYING_CUT, toCents } from '../domain/payouts.ts';
 import { seededRandom } from '../domain/seededRandom.ts';
 import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGolfers.ts';
 import { generateProField } from '../demo/professionalField.ts';

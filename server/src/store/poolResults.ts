@@ -28,7 +28,6 @@ export async function ownEntry(db: CompetitionDb, entryId: number, playerId: num
   return entry;
 }
 
-
 interface RankedMember extends Standing {
   place: number;
   payoutCents: number;

@@ -25,7 +25,7 @@ export interface MemberRow {
   scored_position: number | null;
 }
 
-export function memberQuery(db: CompetitionDb, poolId: number) {
+function memberQuery(db: CompetitionDb, poolId: number) {
   return db
     .selectFrom('pool_members')
     .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
@@ -45,7 +45,7 @@ export function memberQuery(db: CompetitionDb, poolId: number) {
     .where('pool_members.pool_id', '=', poolId);
 }
 
-export const cardOf = (row: MemberRow): PoolCard => ({
+const cardOf = (row: MemberRow): PoolCard => ({
   entryId: row.entry_id,
   enteredAt: Number(row.created_at),
   toPar: JSON.parse(row.to_par_json) as number[],
