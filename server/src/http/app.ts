@@ -34,6 +34,8 @@ export async function buildApp(db: Db, settings: Settings, logStream?: Destinati
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
     bodyLimit: 64 * 1024,
+    // Room for a percent-encoded e-mail of 254 characters in the login path.
+    routerOptions: { maxParamLength: 800 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const facilityIndex = new FacilityIndex(db);

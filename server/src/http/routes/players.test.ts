@@ -61,6 +61,12 @@ describe('accounts and sessions', () => {
     assert.equal(login.body.email, email);
   });
 
+  it('logs in with a long e-mail address', async () => {
+    const email = `${'a'.repeat(90)}@${'b'.repeat(150)}.example`;
+    const { id } = await signUp(service, email);
+    assert.equal(typeof id, 'number');
+  });
+
   for (const status of ['i', 's']) {
     it(`answers an account of status "${status}" without a token, and its earlier token stops working`, async () => {
       const { id, token } = await signUp(service, `status-${status}@example.com`);
