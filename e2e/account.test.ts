@@ -144,11 +144,17 @@ describe('account road', () => {
       await button(page, 'Submit').click();
       await page.getByText('Update Player', { exact: true }).waitFor({ state: 'detached' });
 
-      // The note comes back with every new Home screen until one of its buttons is used.
+      // The note comes back with every new Home screen until one of its buttons is used. It lies
+      // over the tab bar too: a tap on a tab button only hides the note.
       await page.reload();
       await note.waitFor();
-      await button(page, 'Hide note').click({ position: { x: 20, y: 300 } });
+      const dashboardTab = page.getByRole('tab', { name: /Dashboard/ });
+      const tabBox = await dashboardTab.boundingBox();
+      assert.ok(tabBox, 'the Dashboard tab has no box');
+      await page.mouse.click(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
       await note.waitFor({ state: 'detached' });
+      assert.equal(await dashboardTab.getAttribute('aria-selected'), 'false', 'the tap also switched tabs');
+      await button(page, 'Post New Round').waitFor();
       await openUpdatePage(page);
       assert.deepEqual(
         await Promise.all(['First Name', 'Address', 'City', 'Zip', 'Phone #'].map((p) => input(page, p).inputValue())),
@@ -168,7 +174,9 @@ describe('account road', () => {
       assert.equal(await button(page, 'Post New Round').count(), 0, 'a reload after logout signed the player in');
 
       assert.ok(consoleLines.includes('login'));
-      assert.ok(!consoleLines.some((line) => line.includes(golfer.password)), 'a log line carries the password');
+      for (const secret of [golfer.password, digest(golfer.password)]) {
+        assert.ok(!consoleLines.some((line) => line.includes(secret)), 'a log line carries the password or its digest');
+      }
       assert.deepEqual(consoleLines.filter((line) => line.startsWith('pageerror')), [], 'the page raised errors');
     } finally {
       await close();

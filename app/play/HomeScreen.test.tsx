@@ -89,6 +89,18 @@ describe('the note', () => {
     expect(await storedSettings()).toEqual({ showHomeScreenModal: true });
   });
 
+  it('a note tapped away before the settings record is read stays hidden', async () => {
+    let answerRead: (text: string) => void = () => undefined;
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answerRead = resolve)),
+    );
+    await renderHome({ settings: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Hide note' }));
+    await act(async () => answerRead('{"showHomeScreenModal":true}'));
+    expect(logSpy).toHaveBeenCalledWith('appSettings', { showHomeScreenModal: true });
+    expect(noteShown()).toBe(false);
+  });
+
   it.each<[string, object | null, boolean]>([
     ['a record saying true', { showHomeScreenModal: true }, true],
     ['a record saying false', { showHomeScreenModal: false }, false],
@@ -152,7 +164,8 @@ describe('the buttons', () => {
   });
 
   it('"Use Existing Round" marks the note as seen and switches to the Dashboard', async () => {
-    await renderHome({ flag: json(200, { flag: 'true' }), settings: { showHomeScreenModal: false } });
+    await renderHome({ flag: json(200, { flag: 'true' }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Hide note' }));
     fireEvent.press(screen.getByRole('button', { name: 'Use Existing Round' }));
     await flush();
     expect(navigate).toHaveBeenCalledWith('Dashboard');

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { colors } from '../kit/colors';
@@ -11,6 +11,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { gamesApi } from '../service/gamesApi';
 import { useAuth } from '../shell/AuthState';
 import type { AppTabParamList, HomeStackParamList } from '../shell/routes';
+import { APP_SETTINGS_KEY } from '../shell/startApp';
 import { SettingsStore } from '../storage/SettingsStore';
 import { useLocationProvider } from './LocationProvider';
 import { PlayerMenu } from './PlayerMenu';
@@ -25,8 +26,6 @@ const background = require('../assets/main-background-2.png');
 const logo = require('../assets/parvista-logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const settingsKey = 'appSettings';
-
 /** The note's lines; the third begins with a blank. */
 export const noteLines = ['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap'];
 
@@ -37,9 +36,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Records that the player has used one of the buttons, so later Home screens open without the note. */
 async function markNoteSeen(): Promise<void> {
   try {
-    const record = await SettingsStore.get(settingsKey);
+    const record = await SettingsStore.get(APP_SETTINGS_KEY);
     if (!isRecord(record)) return;
-    await SettingsStore.update(settingsKey, { ...record, showHomeScreenModal: false });
+    await SettingsStore.update(APP_SETTINGS_KEY, { showHomeScreenModal: false });
   } catch (error) {
     console.log('Unable to store appSettings', error);
   }
@@ -63,11 +62,13 @@ export function HomeScreen({ navigation }: Props) {
         if (mounted) setHasRounds(response.data?.flag === 'true');
       });
     }
-    SettingsStore.get(settingsKey).then(
+    SettingsStore.get(APP_SETTINGS_KEY).then(
       (record) => {
         console.log('appSettings', record);
         if (mounted && isRecord(record) && typeof record.showHomeScreenModal === 'boolean') {
-          setNoteShown(record.showHomeScreenModal);
+          // A note the player has already tapped away stays hidden.
+          const fromRecord = record.showHomeScreenModal;
+          setNoteShown((shown) => shown && fromRecord);
         }
       },
       (error: unknown) => console.log('Unable to read appSettings', error),
@@ -101,19 +102,27 @@ export function HomeScreen({ navigation }: Props) {
           <AppButton title="Post New Round" onPress={postNewRound} />
           {hasRounds && <AppButton title="Use Existing Round" onPress={useExistingRound} />}
         </View>
-        {noteShown && <HomeNote onHide={() => setNoteShown(false)} />}
       </ImageBackground>
+      <HomeNote visible={noteShown} onHide={() => setNoteShown(false)} />
     </ScreenFrame>
   );
 }
 
+type HomeNoteProps = {
+  /** Whether the note is shown. */
+  visible: boolean;
+  /** Called by a tap outside the box (and the system back action): hides the note. */
+  onHide: () => void;
+};
+
 /**
- * The introductory note over the screen, without dimming it. A tap anywhere outside the box hides
- * it and does nothing else (the layer beneath the box takes that tap); a tap on the box does nothing.
+ * The introductory note over the whole window (tab bar included), without dimming it. A tap
+ * anywhere outside the box hides it and does nothing else (the layer beneath the box takes that
+ * tap); a tap on the box does nothing.
  */
-function HomeNote({ onHide }: { onHide: () => void }) {
+function HomeNote({ visible, onHide }: HomeNoteProps) {
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onHide}>
       <Pressable
         testID="home-note-outside"
         accessibilityRole="button"
@@ -130,7 +139,7 @@ function HomeNote({ onHide }: { onHide: () => void }) {
           ))}
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
