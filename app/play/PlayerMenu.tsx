@@ -26,15 +26,13 @@ export function PlayerMenu() {
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
-  const held = useRef<Player | undefined>(undefined);
-  held.current = player;
 
+  // Nothing else can give the menu a player before this read: the form that updates it needs one.
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      if (held.current) return;
       void storage.getUser().then((stored) => {
-        if (mounted.current && isPlayerRecord(stored)) setPlayer(stored);
+        if (mounted.current && stored) setPlayer(stored);
       });
     }, playerReadDelayMs);
     return () => {
