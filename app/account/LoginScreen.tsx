@@ -39,31 +39,31 @@ export function LoginScreen(_props: Props) {
     <ScreenFrame style={styles.screen}>
       <View style={styles.content}>
         <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
-        <FormField
-          name="email"
-          icon="email"
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="emailAddress"
-          autoComplete="email"
-        />
-        <FormField
-          name="password"
-          icon="lock"
-          placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="password"
-          autoComplete="password"
-        />
-        <Text style={styles.explanation}>
-          Connect your device to your Teeborne account by entering your email and password above. Scores you keep on
-          your device are automatically synced to your account for easy tournament entry.
-        </Text>
-        <SubmitButton title="Login" />
+          <FormField
+            name="email"
+            icon="email"
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="emailAddress"
+            autoComplete="email"
+          />
+          <FormField
+            name="password"
+            icon="lock"
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="password"
+            autoComplete="password"
+          />
+          <Text style={styles.explanation}>
+            Connect your device to your Teeborne account by entering your email and password above. Scores you keep on
+            your device are automatically synced to your account for easy tournament entry.
+          </Text>
+          <SubmitButton title="Login" />
         </Form>
       </View>
     </ScreenFrame>

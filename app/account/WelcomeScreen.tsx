@@ -18,6 +18,7 @@ type ChoiceProps = {
   word: string;
   /** The white explanation beside it. */
   explanation: string;
+  /** Opens the route of this choice. */
   onPress: () => void;
 };
 

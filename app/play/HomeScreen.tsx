@@ -1,6 +1,6 @@
 // The first signed-in screen: the two ways into play, and the introductory note until one is used.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -16,10 +16,11 @@ import { SettingsStore } from '../storage/SettingsStore';
 import { useLocationProvider } from './LocationProvider';
 import { PlayerMenu } from './PlayerMenu';
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
-
 /** Home's stack also reaches the tab bar, which holds the Dashboard tab. */
-type HomeNavigation = CompositeNavigationProp<Props['navigation'], BottomTabNavigationProp<AppTabParamList>>;
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, 'Home'>,
+  BottomTabScreenProps<AppTabParamList>
+>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
 const background = require('../assets/main-background-2.png');
@@ -85,7 +86,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const useExistingRound = () => {
     void markNoteSeen();
-    (navigation as HomeNavigation).navigate('Dashboard');
+    navigation.navigate('Dashboard');
   };
 
   return (
