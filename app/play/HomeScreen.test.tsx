@@ -8,7 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { FakeAnswer } from '../service/testing/fakeService';
 import { AuthProvider, useAuth } from '../shell/AuthState';
-import { HomeScreen, noteLines } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
@@ -74,7 +74,6 @@ describe('the note', () => {
       .getAllByText(/./, { normalizer: (text) => text })
       .map((line) => line.props.children);
     expect(lines).toEqual(['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap']);
-    expect(noteLines[2]).toBe(' use an existing round to');
   });
 
   it('a tap on the box keeps it; a tap outside hides it and does nothing else', async () => {
