@@ -188,6 +188,18 @@ describe('Registration screen', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it('leaving the screen while the 1000 ms run stops the return to Welcome', async () => {
+    const errorSpy = jest.spyOn(console, 'error');
+    requests = installFakeService(() => json(201, { cloud_id: 7 }));
+    await fillAndSubmit();
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(returnDelayMs);
+    });
+    expect(popTo).not.toHaveBeenCalled();
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
   it.each<[string, 'drop' | number]>([
     ['a taken e-mail (409)', 409],
     ['no answer', 'drop'],
