@@ -81,7 +81,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const postNewRound = () => {
     void markNoteSeen();
-    navigation.navigate('Facility', position && { latitude: position.latitude, longitude: position.longitude });
+    navigation.navigate('Facility', position);
   };
 
   const useExistingRound = () => {
