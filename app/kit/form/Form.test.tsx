@@ -105,9 +105,10 @@ describe('Form with a confirmation field that has no initial value', () => {
 describe('DependentFormField following the first name', () => {
   function renderNames() {
     render(
-      <Form initialValues={{ firstName: '', screenName: '' }} onSubmit={jest.fn()}>
+      <Form initialValues={{ firstName: '', screenName: '', email: '' }} onSubmit={jest.fn()}>
         <FormField name="firstName" placeholder="First Name" />
         <DependentFormField name="screenName" source="firstName" placeholder="Screen Name" />
+        <FormField name="email" placeholder="Email" />
       </Form>,
     );
   }
@@ -137,6 +138,22 @@ describe('DependentFormField following the first name', () => {
     expect(screenName()).toHaveDisplayValue('');
     await type('First Name', 'Jacky');
     expect(screenName()).toHaveDisplayValue('jacky');
+  });
+
+  it('after being emptied, fills itself again when another field becomes touched', async () => {
+    renderNames();
+    await type('First Name', 'Jack');
+    await leave('First Name');
+    await type('Screen Name', '');
+    await leave('Email');
+    expect(screenName()).toHaveDisplayValue('jack');
+  });
+
+  it('does not fill itself before the first name has been left', async () => {
+    renderNames();
+    await type('First Name', 'Jack');
+    await leave('Email');
+    expect(screenName()).toHaveDisplayValue('');
   });
 });
 
