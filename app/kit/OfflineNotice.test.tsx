@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { OfflineNotice } from './OfflineNotice';
 import { colors } from './colors';
@@ -31,11 +32,23 @@ describe('OfflineNotice', () => {
     expect(screen.queryByText(banner) !== null).toBe(shown);
   });
 
-  it('draws a 50-high primary strip with white text', async () => {
+  it('draws a 50-high primary strip with white text directly below the status bar', async () => {
     fetchMock.mockResolvedValueOnce(answer('wifi', false));
-    render(<OfflineNotice />);
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OfflineNotice />
+      </SafeAreaProvider>,
+    );
     expect(await screen.findByText(banner)).toHaveStyle({ color: colors.white });
-    expect(screen.getByTestId('offline-notice')).toHaveStyle({ height: 50, backgroundColor: colors.primary, position: 'absolute' });
+    expect(screen.getByTestId('offline-notice')).toHaveStyle({
+      height: 50,
+      backgroundColor: colors.primary,
+      position: 'absolute',
+      top: 47,
+      left: 0,
+      right: 0,
+    });
   });
 
   it('asks again when the refresh key changes', async () => {
