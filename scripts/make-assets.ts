@@ -3,10 +3,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { colors } from '../app/kit/colors';
 import { launchBrowser } from '../e2e/browser';
 
 const assetsDir = join(__dirname, '..', 'app', 'assets');
-const PRIMARY = '#4cbb17';
+/** The logo's and flags' green is the palette's primary. */
+const PRIMARY = colors.primary;
 
 /** `scales` lists the pixel densities to render: 1 writes <name>.png, 2 and 3 write <name>@2x.png and <name>@3x.png. */
 type Image = { file: string; width: number; height: number; svg: string; transparent: boolean; scales: number[] };
