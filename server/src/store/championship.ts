@@ -13,8 +13,8 @@ import { generateProField } from '../demo/professionalField.ts';
 import { dollarText } from '../http/routes/events.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import type { CompetitionEvent } from './competitionEvents.ts';
-import { championshipEvent, requireOpen } from './competitionEvents.ts';
-import { entryCard, insertEntry, lockEvent } from './entries.ts';
+import { championshipEvent } from './competitionEvents.ts';
+import { entryCard, insertEntry, lockOpenEvent } from './entries.ts';
 import { loadEntryRound } from './entryRounds.ts';
 import { datePlayed, ownEntry, scorecardHoles } from './poolResults.ts';
 import { Refused } from './refusal.ts';
@@ -131,14 +131,13 @@ async function hasQualified(db: CompetitionDb, playerId: number, eventId: number
  */
 export async function enterChampionship(db: CompetitionDb, playerId: number, championshipEventId: number, roundId: number, now = Date.now()): Promise<number> {
   const event = await championshipEvent(db, championshipEventId);
-  requireOpen(event);
   if (!event.allowChampionship) throw new Refused(403, 'this event has no championship entries');
   const round = await loadEntryRound(db, playerId, roundId);
   if (!(await hasQualified(db, playerId, event.id))) throw new Refused(403, 'a top-40 qualifying place in this event is needed');
   const card = entryCard(event, round);
   return db.transaction().execute(async (trx) => {
+    await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'c', playerId, roundId, card, isDemo: false, now });
-    await lockEvent(trx, event.id);
     const field = await ensureField(trx, event, championshipEventId, now);
     return insertSeries(trx, championshipEventId, entryId, card.toPar, field, divisionFor(card.handicap));
   });

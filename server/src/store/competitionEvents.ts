@@ -1,4 +1,4 @@
-// The event pair as the competition code needs it: cost, seed, purses and whether it is open.
+// The event pair as the competition code needs it: cost, seed and purses.
 import type { Purse } from '../domain/payouts.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import { Refused } from './refusal.ts';
@@ -7,7 +7,6 @@ export interface CompetitionEvent {
   id: number;
   championshipEventId: number | undefined;
   name: string;
-  open: boolean;
   allowChampionship: boolean;
   costCents: number;
   secretSeed: string;
@@ -28,7 +27,6 @@ function eventQuery(db: CompetitionDb) {
       'events.id',
       'championship_events.id as championship_event_id',
       'events.name',
-      'events.state',
       'events.allow_championship',
       'events.cost_cents',
       'events.secret_seed',
@@ -44,7 +42,6 @@ function toEvent(row: EventRow): CompetitionEvent {
     id: row.id,
     championshipEventId: row.championship_event_id ?? undefined,
     name: row.name,
-    open: row.state === 'open',
     allowChampionship: Number(row.allow_championship) !== 0,
     costCents: Number(row.cost_cents),
     secretSeed: row.secret_seed,
@@ -65,9 +62,4 @@ export async function championshipEvent(db: CompetitionDb, championshipEventId: 
   const row = await eventQuery(db).where('championship_events.id', '=', championshipEventId).executeTakeFirst();
   if (!row) throw new Refused(404, 'no such championship event');
   return toEvent(row);
-}
-
-/** Refuses an entry into an event that no longer takes entries (409). */
-export function requireOpen(event: CompetitionEvent): void {
-  if (!event.open) throw new Refused(409, 'that event is closed to entries');
 }

@@ -9,7 +9,7 @@ import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGol
 import { isPostgres } from './dialect.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import type { CompetitionEvent } from './competitionEvents.ts';
-import { qualifyingEvent, requireOpen } from './competitionEvents.ts';
+import { qualifyingEvent } from './competitionEvents.ts';
 import { addLedgerLine, balanceCents } from './ledger.ts';
 import type { EntryRound } from './entryRounds.ts';
 import { loadEntryRound } from './entryRounds.ts';
@@ -34,6 +34,18 @@ export async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<
 /** Serialises the pool and field bookkeeping of one event (PostgreSQL row lock; SQLite needs none). */
 export async function lockEvent(trx: CompetitionDb, eventId: number): Promise<void> {
   if (isPostgres(trx)) await trx.selectFrom('events').select('id').where('id', '=', eventId).forUpdate().execute();
+}
+
+/**
+ * Locks the event for an entry and refuses it when the event no longer takes entries (409). Read
+ * inside the entry's transaction, so no entry slips in while the event closes and pays its
+ * championship. Taken before the player's lock, in the same order as the close takes them.
+ */
+export async function lockOpenEvent(trx: CompetitionDb, eventId: number): Promise<void> {
+  let query = trx.selectFrom('events').select('state').where('id', '=', eventId);
+  if (isPostgres(trx)) query = query.forUpdate();
+  const event = await query.executeTakeFirstOrThrow();
+  if (event.state !== 'open') throw new Refused(409, 'that event is closed to entries');
 }
 
 export interface NewEntry {
@@ -109,9 +121,8 @@ async function addMembers(trx: CompetitionDb, poolId: number, memberCount: numbe
   await trx.updateTable('pools').set({ member_count: memberCount + entryIds.length }).where('id', '=', poolId).execute();
 }
 
-/** Puts an entry in the event's first pool that has room, opening a new pool when all are full. */
+/** Puts an entry in the event's first pool that has room, opening a new pool when all are full (the caller holds the event's lock). */
 async function joinPool(trx: CompetitionDb, eventId: number, entryId: number, now: number): Promise<void> {
-  await lockEvent(trx, eventId);
   const open = await trx
     .selectFrom('pools')
     .select(['id', 'member_count'])
@@ -132,10 +143,10 @@ async function joinPool(trx: CompetitionDb, eventId: number, entryId: number, no
 /** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */
 export async function enterQualifying(db: CompetitionDb, playerId: number, eventId: number, roundId: number, now = Date.now()): Promise<number> {
   const event = await qualifyingEvent(db, eventId);
-  requireOpen(event);
   const round = await loadEntryRound(db, playerId, roundId);
   const card = entryCard(event, round);
   return db.transaction().execute(async (trx) => {
+    await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'q', playerId, roundId, card, isDemo: false, now });
     await joinPool(trx, event.id, entryId, now);
     return entryId;

@@ -7,7 +7,8 @@ import type { TestService } from '../../testing/harness.ts';
 import { balance, championshipEvent, deposit, saveRound, waitForCompletePool, winningGross } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
-import { closeStartedEvents } from '../../store/championship.ts';
+import { closeStartedEvents, enterChampionship } from '../../store/championship.ts';
+import type { Refused } from '../../store/refusal.ts';
 import { competitionDb } from '../../store/competitionSchema.ts';
 
 const ORDINAL = /^\d+(st|nd|rd|th)$/;
@@ -117,18 +118,35 @@ describe('a championship entry', () => {
     }
   });
 
-  it('pays the final places once when the event closes, and takes no entries after', async () => {
+  it('pays the final places once when the event closes, and settles an entry sent while it closes', async () => {
     const [board] = await get(`/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`);
-    const expected = board.player[0].payout === '' ? 0 : board.player[0].payout;
-    assert.ok(expected > 0, 'the series finished in a paid place');
+    assert.ok(board.player[0].payout > 0, 'the series finished in a paid place');
     const before = await balance(service.call, me);
     await service.db.updateTable('events').set({ start_date: '2020-01-06' }).where('id', '=', event.primary_id).execute();
     const db = competitionDb(service.db);
-    assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), [event.primary_id]);
+    const enterPath = `/enter_event/${event.secondary_id}/${roundId}/c/0/1`;
+    // The entry starts first, so its checks run before the close and its transaction after it.
+    const [entered, closed] = await Promise.allSettled([enterChampionship(db, me.id, event.secondary_id, roundId), closeStartedEvents(db, '2026-01-01')]);
+    assert.deepEqual(closed, { status: 'fulfilled', value: [event.primary_id] });
     assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), []);
-    assert.equal(await balance(service.call, me), before + expected);
-    const again = await service.call('POST', `/enter_event/${event.secondary_id}/${roundId}/c/0/1`, { token: me.token });
-    assert.equal(again.status, 409);
+    const accepted = entered.status === 'fulfilled';
+    if (!accepted) assert.equal((entered.reason as Refused).statusCode, 409, String(entered.reason));
+
+    // Whichever came first, the close settled every series of the event and the ledger pays what they won.
+    const mine = await db
+      .selectFrom('series')
+      .innerJoin('entries', 'entries.id', 'series.entry_id')
+      .select(['series.id', 'series.payout_cents'])
+      .where('series.championship_event_id', '=', event.secondary_id)
+      .where('entries.player_id', '=', me.id)
+      .orderBy('series.id')
+      .execute();
+    assert.equal(mine.length, accepted ? 2 : 1);
+    assert.ok(mine.every((s) => s.payout_cents !== null), 'no series escaped the close');
+    assert.equal(Number(mine[0].payout_cents) / 100, board.player[0].payout);
+    const won = mine.reduce((sum, s) => sum + Number(s.payout_cents), 0) / 100;
+    assert.equal(await balance(service.call, me), before + won - (accepted ? Number(event.cost) : 0));
+    assert.equal((await service.call('POST', enterPath, { token: me.token })).status, 409);
   });
 
   it("refuses another player's series and a board of another division", async () => {
