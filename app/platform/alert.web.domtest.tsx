@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { alert, AlertHost } from './alert.web';
 
@@ -23,5 +24,23 @@ describe('in-page alert in the browser DOM', () => {
     fireEvent.click(screen.getByTestId('alert-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('raised while a Modal page is open, it is drawn in a later page layer, over that page', () => {
+    render(
+      <Modal visible>
+        <Text>Update Player page</Text>
+      </Modal>,
+    );
+    const onOk = jest.fn();
+    act(() => alert('Update Player', "Unable to update player 'Kim Park'", [{ text: 'OK', onPress: onOk }]));
+
+    const page = screen.getByText('Update Player page');
+    const dialog = screen.getByRole('alertdialog', { name: 'Update Player' });
+    expect(page.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('Update Player page')).toBeTruthy();
   });
 });

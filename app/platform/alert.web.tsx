@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../kit/colors';
 import type { AlertButton, AlertFunction, AlertOptions } from './alert.types';
 
@@ -33,7 +33,11 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
   setQueue([...queue, { title, message, buttons: shown, options: options ?? {} }]);
 };
 
-/** Draws the current alert over the whole app; the root mounts it once, last. */
+/**
+ * Draws the current alert over the whole app; the root mounts it once, last. The dialog sits in a
+ * Modal of its own: react-native-web draws each Modal in a layer of the page's body, above the app,
+ * so an alert raised while a Modal page is open must open a later layer to be drawn over it.
+ */
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
   if (!dialog) return null;
@@ -49,44 +53,41 @@ export function AlertHost() {
   };
 
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={styles.shade}
-        onPress={dismiss}
-        accessibilityRole="none"
-        accessibilityLabel="Dismiss alert"
-        testID="alert-backdrop"
-      />
-      <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal transparent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.shade}
+          onPress={dismiss}
+          accessibilityRole="none"
+          accessibilityLabel="Dismiss alert"
+          testID="alert-backdrop"
+        />
+        <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2000,
-  },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.5 },
   panel: {
     width: '80%',
