@@ -5,8 +5,6 @@ import { Refused } from './refusal.ts';
 
 export interface CompetitionEvent {
   id: number;
-  championshipEventId: number | undefined;
-  name: string;
   allowChampionship: boolean;
   costCents: number;
   secretSeed: string;
@@ -25,8 +23,6 @@ function eventQuery(db: CompetitionDb) {
     .leftJoin('championship_events', 'championship_events.event_id', 'events.id')
     .select([
       'events.id',
-      'championship_events.id as championship_event_id',
-      'events.name',
       'events.allow_championship',
       'events.cost_cents',
       'events.secret_seed',
@@ -40,8 +36,6 @@ type EventRow = NonNullable<Awaited<ReturnType<ReturnType<typeof eventQuery>['ex
 function toEvent(row: EventRow): CompetitionEvent {
   return {
     id: row.id,
-    championshipEventId: row.championship_event_id ?? undefined,
-    name: row.name,
     allowChampionship: Number(row.allow_championship) !== 0,
     costCents: Number(row.cost_cents),
     secretSeed: row.secret_seed,

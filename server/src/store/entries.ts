@@ -27,12 +27,12 @@ export function entryCard(event: CompetitionEvent, round: Pick<EntryRound, 'hole
  * Serialises the money movements of one player inside a transaction: a row lock on PostgreSQL; SQLite
  * runs one write transaction at a time already.
  */
-export async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
+async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
   if (isPostgres(trx)) await trx.selectFrom('players').select('id').where('id', '=', playerId).forUpdate().execute();
 }
 
 /** Serialises the pool and field bookkeeping of one event (PostgreSQL row lock; SQLite needs none). */
-export async function lockEvent(trx: CompetitionDb, eventId: number): Promise<void> {
+async function lockEvent(trx: CompetitionDb, eventId: number): Promise<void> {
   if (isPostgres(trx)) await trx.selectFrom('events').select('id').where('id', '=', eventId).forUpdate().execute();
 }
 
