@@ -1,6 +1,7 @@
 // One step of a pool's background scoring: the next member in join order is matched against every
 // member scored before it, all in one transaction, so a step is either wholly done or not at all. The
 // step that scores the 100th member also fixes the places and credits the payouts.
+import { addMatch, NO_MATCHES } from '../domain/match.ts';
 import type { MatchTotals } from '../domain/match.ts';
 import { POOL_SIZE, poolPlaces, scoreMember } from '../domain/pool.ts';
 import type { PairResult, PoolCard } from '../domain/pool.ts';
@@ -102,20 +103,12 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
         )
         .execute();
     }
-    let own = { wins: 0, losses: 0, halves: 0, half_points: 0 };
-    for (const { result } of pairs) {
-      own = {
-        wins: own.wins + (result.outcome === 'win' ? 1 : 0),
-        losses: own.losses + (result.outcome === 'loss' ? 1 : 0),
-        halves: own.halves + (result.outcome === 'half' ? 1 : 0),
-        half_points: own.half_points + 2 * result.holesWon + result.holesHalved,
-      };
-    }
+    const own = pairs.reduce((totals, pair) => addMatch(totals, pair.result), NO_MATCHES);
     await addToEarlierMembers(trx, pairs);
     const scoredCount = scored.length + 1;
     await trx
       .updateTable('pool_members')
-      .set({ ...own, scored_position: scoredCount })
+      .set({ wins: own.wins, losses: own.losses, halves: own.halves, half_points: 2 * own.points, scored_position: scoredCount })
       .where('entry_id', '=', next.entry_id)
       .execute();
     await trx.updateTable('pools').set({ scored_count: scoredCount, next_score_at: now + delayMs }).where('id', '=', pool.id).execute();
