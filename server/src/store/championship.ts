@@ -16,7 +16,7 @@ import type { CompetitionEvent } from './competitionEvents.ts';
 import { championshipEvent } from './competitionEvents.ts';
 import { entryCard, insertEntry, lockOpenEvent } from './entries.ts';
 import { loadEntryRound } from './entryRounds.ts';
-import { datePlayed, ownEntry, scorecardHoles } from './poolResults.ts';
+import { datePlayed, entryPeople, ownEntry, scorecardHoles } from './poolResults.ts';
 import { Refused } from './refusal.ts';
 import { addLedgerLine } from './ledger.ts';
 
@@ -276,27 +276,17 @@ export async function championshipLeaderboard(db: CompetitionDb, championshipEve
   const series = await ownSeries(db, seriesId, playerId, championshipEventId);
   if (series.division !== division) throw new Refused(404, 'that series plays in another division');
   const event = await championshipEvent(db, championshipEventId);
-  const { rows } = await divisionBoard(db, event, championshipEventId, division, day);
+  const { rows, series: divisionSeries } = await divisionBoard(db, event, championshipEventId, division, day);
   const top = rows.slice(0, CHAMPIONSHIP_PLACES);
-  const people = await db
-    .selectFrom('series')
-    .innerJoin('entries', 'entries.id', 'series.entry_id')
-    .innerJoin('players', 'players.id', 'entries.player_id')
-    .innerJoin('rounds', 'rounds.id', 'entries.round_id')
-    .innerJoin('games', 'games.id', 'rounds.game_id')
-    .innerJoin('courses', 'courses.id', 'games.course_id')
-    .innerJoin('facilities', 'facilities.id', 'courses.facility_id')
-    .select(['series.id', 'players.id as player_id', 'players.screen_name', 'players.first_name', 'facilities.name as facility_name', 'facilities.state as facility_state'])
-    .where('series.id', 'in', top.length > 0 ? top.map((r) => r.entryId) : [0])
-    .execute();
-  const who = new Map(people.map((p) => [p.id, p]));
+  const entryOf = new Map(divisionSeries.map((s) => [s.id, s.entry_id]));
+  const people = await entryPeople(db, top.map((row) => entryOf.get(row.entryId)!));
   const lastDay = day === CHAMPIONSHIP_DAYS;
   const consolation = event.championshipPurse.consolation[0];
   const own = rows.find((r) => r.entryId === seriesId)!;
   return [
     {
       leaderboard: top.map((row) => {
-        const p = who.get(row.entryId);
+        const p = people.get(entryOf.get(row.entryId)!);
         return {
           screen_name: p?.screen_name ?? '',
           first_name: p?.first_name ?? '',

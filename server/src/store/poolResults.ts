@@ -162,7 +162,7 @@ export async function qualifyingSnapshot(db: CompetitionDb, entryId: number, pla
 }
 
 /** Where each entry's round was played and who played it. */
-async function entryPeople(db: CompetitionDb, entryIds: readonly number[]) {
+export async function entryPeople(db: CompetitionDb, entryIds: readonly number[]) {
   if (entryIds.length === 0) return new Map<number, { screen_name: string; first_name: string; player_id: number; facility_name: string; facility_state: string }>();
   const rows = await db
     .selectFrom('entries')
