@@ -1,6 +1,6 @@
 // GET /v3/get_entry_scores/:id/q under load while pools are being scored in the background, side by
 // side with a bare node:http hello-world. Four players each enter a qualifying event and fill their
-// pool with demo entries; the pools are scored at SCORING_MEMBER_DELAY_MS (100 ms by default, so
+// pool with demo entries; the pools are scored at SCORING_MEMBER_DELAY_MS (200 ms by default, so
 // scoring lasts through the measurement) while autocannon polls one entry's scores.
 //   node bench/entryScores.mjs       (BENCH_SECONDS=10 BENCH_CONNECTIONS=100 by default)
 // With DATABASE_URL set the service runs on PostgreSQL, otherwise on a fresh SQLite file.
