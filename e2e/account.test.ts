@@ -210,36 +210,30 @@ describe('account road', () => {
     }
   });
 
-  // The in-page alert host sits below React Native's Modal on the web, so an alert raised while the
-  // Update Player page (a Modal) is open is drawn beneath it and its button cannot be pressed.
-  it(
-    'shows a refused update above the Update Player page',
-    { todo: 'the web alert host is drawn beneath open Modal pages' },
-    async () => {
-      await registerThroughService(service.baseUrl, 'Kim', 'Park', 'kim@example.com', 'fairways7');
-      await registerThroughService(service.baseUrl, 'Lou', 'Ross', 'lou@example.com', 'fairways6');
-      const { page, close } = await newPage(browser, service.baseUrl);
-      try {
-        await page.goto('/');
-        await button(page, 'Log In').click();
-        await logIn(page, 'kim@example.com', 'fairways7');
-        await button(page, 'Hide note').click({ position: { x: 20, y: 300 } });
-        await openUpdatePage(page);
-        await input(page, 'Email').fill('lou@example.com');
-        await input(page, 'Address').fill('2 Dune Lane');
-        await input(page, 'City').fill('Carmel');
-        await button(page, 'State').click();
-        await button(page, 'Oregon').click();
-        await input(page, 'Zip').fill('97001');
-        await input(page, 'Phone #').fill('503-555-0100');
-        await button(page, 'Submit').click();
-        const dialog = page.getByRole('alertdialog', { name: 'Update Player' });
-        await dialog.getByText("Unable to update player 'Kim Park'", { exact: true }).waitFor();
-        await dialog.getByRole('button').click({ timeout: 5000 });
-        await input(page, 'Email').waitFor();
-      } finally {
-        await close();
-      }
-    },
-  );
+  it('shows a refused update above the Update Player page', async () => {
+    await registerThroughService(service.baseUrl, 'Kim', 'Park', 'kim@example.com', 'fairways7');
+    await registerThroughService(service.baseUrl, 'Lou', 'Ross', 'lou@example.com', 'fairways6');
+    const { page, close } = await newPage(browser, service.baseUrl);
+    try {
+      await page.goto('/');
+      await button(page, 'Log In').click();
+      await logIn(page, 'kim@example.com', 'fairways7');
+      await button(page, 'Hide note').click({ position: { x: 20, y: 300 } });
+      await openUpdatePage(page);
+      await input(page, 'Email').fill('lou@example.com');
+      await input(page, 'Address').fill('2 Dune Lane');
+      await input(page, 'City').fill('Carmel');
+      await button(page, 'State').click();
+      await button(page, 'Oregon').click();
+      await input(page, 'Zip').fill('97001');
+      await input(page, 'Phone #').fill('503-555-0100');
+      await button(page, 'Submit').click();
+      const dialog = page.getByRole('alertdialog', { name: 'Update Player' });
+      await dialog.getByText("Unable to update player 'Kim Park'", { exact: true }).waitFor();
+      await dialog.getByRole('button').click({ timeout: 5000 });
+      await input(page, 'Email').waitFor();
+    } finally {
+      await close();
+    }
+  });
 });
