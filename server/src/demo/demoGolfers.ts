@@ -9,17 +9,13 @@ import type { CompetitionDb } from '../store/competitionSchema.ts';
 import { roundHoles } from '../store/entryRounds.ts';
 import type { TeeHole as StoredTeeHole } from '../store/schema.ts';
 
-export const DEMO_GOLFER_COUNT = 300;
-export const DEMO_EMAIL_DOMAIN = 'demo.parvista.invalid';
+const DEMO_GOLFER_COUNT = 300;
+const DEMO_EMAIL_DOMAIN = 'demo.parvista.invalid';
 const DEMO_TEE_SAMPLE = 400;
 
 const FIRST_NAMES = ['Ann', 'Bob', 'Carla', 'Dev', 'Elena', 'Frank', 'Grace', 'Hank', 'Iris', 'Jack', 'Kim', 'Luis', 'Maya', 'Ned', 'Olive', 'Pete', 'Quinn', 'Rosa', 'Sam', 'Tara', 'Uma', 'Vic', 'Wes', 'Yara', 'Zoe'];
 const LAST_NAMES = ['Adams', 'Brook', 'Chen', 'Diaz', 'Evans', 'Fisher', 'Garcia', 'Hill', 'Ito', 'Jones', 'Khan', 'Lopez', 'Miller', 'Nolan', 'Ortiz', 'Park', 'Reed', 'Singh', 'Turner', 'Vance', 'Walsh', 'Young'];
 const HANDLES = ['Birdie', 'Eagle', 'Fairway', 'Bogey', 'Chip', 'Putt', 'Wedge', 'Links', 'Tee', 'Divot', 'Iron', 'Ace'];
-
-export interface DemoGolfer {
-  playerId: number;
-}
 
 export interface DemoTee {
   teeId: number;

@@ -4,7 +4,7 @@ import type { SeededRandom } from '../domain/seededRandom.ts';
 import { seededRandom } from '../domain/seededRandom.ts';
 import { CHAMPIONSHIP_DAYS } from '../domain/championship.ts';
 
-export const FIELD_SIZE = 30;
+const FIELD_SIZE = 30;
 
 const FIRST = ['Alden', 'Brett', 'Cormac', 'Dario', 'Emmett', 'Fitz', 'Gideon', 'Harlan', 'Ivo', 'Jasper', 'Keane', 'Lorcan', 'Matteo', 'Niall', 'Osric', 'Pierce', 'Rafferty', 'Soren', 'Tobin', 'Ulric', 'Vaughn', 'Wyatt', 'Xavi', 'Yannick', 'Zane'];
 const LAST = ['Ashgrove', 'Blackwood', 'Calloway', 'Drummond', 'Ellery', 'Fairbanks', 'Greaves', 'Holloway', 'Ingram', 'Jessup', 'Kilbride', 'Lindqvist', 'Marchetti', 'Northcott', 'Okafor', 'Pendleton', 'Quarrie', 'Rosenthal', 'Sterling', 'Thackeray', 'Underhill', 'Valdez', 'Whitlock', 'Yardley'];

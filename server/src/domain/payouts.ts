@@ -26,7 +26,7 @@ export function qualifyingPayout(place: number, purse: Purse): number {
 }
 
 /** Expands a distribution into one amount per place, each share covering `players` places (at least one). */
-export function amountsByPlace(distribution: readonly PurseShare[]): number[] {
+function amountsByPlace(distribution: readonly PurseShare[]): number[] {
   return distribution.flatMap((share) => Array<number>(Math.max(1, Math.floor(share.players))).fill(share.amount));
 }
 

@@ -7,9 +7,9 @@ export interface TeeHole {
 }
 
 export const HOLES_PER_ROUND = 18;
-export const HANDICAP_MIN = -10;
-export const HANDICAP_MAX = 36;
-export const HANDICAP_MAX_LADIES = 40;
+const HANDICAP_MIN = -10;
+const HANDICAP_MAX = 36;
+const HANDICAP_MAX_LADIES = 40;
 const PEORIA_FACTOR_NUMERATOR = 4; // 0.8 = 4 / 5, kept as integers so no float drift enters the rounding
 const PEORIA_FACTOR_DENOMINATOR = 5;
 
@@ -22,7 +22,7 @@ export function adjustedScore(gross: number, par: number): number {
  * Nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3), so a plus handicap rounds
  * the same way as a positive one. Never gives −0.
  */
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   const magnitude = Math.round(Math.abs(value));
   if (magnitude === 0) return 0;
   return value < 0 ? -magnitude : magnitude;

@@ -9,7 +9,7 @@ export interface SeededRandom {
 }
 
 /** 32-bit FNV-1a hash of a text, used to turn a seed text into a generator state. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);

@@ -20,7 +20,7 @@ import { datePlayed, entryPeople, ownEntry, scorecardHoles } from './poolResults
 import { Refused } from './refusal.ts';
 import { addLedgerLine } from './ledger.ts';
 
-export const DEMO_SERIES_PER_DIVISION = 30;
+const DEMO_SERIES_PER_DIVISION = 30;
 const ROMAN = ['', 'I', 'II', 'III', 'IV'];
 /** Strokes over par per round that demo golfers of each division play to, roughly. */
 const DIVISION_SKILL: Record<DivisionId, [number, number]> = { 1: [0, 9], 2: [11, 20], 3: [22, 31], 4: [33, 45] };
