@@ -8,7 +8,7 @@ import { cpSync, createReadStream, mkdtempSync, readdirSync, readFileSync, rmSyn
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -46,7 +46,7 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 /** Exports the blank app from a copy in `workDir` that reuses the repository's node_modules. */
 function exportBlankApp(workDir: string): string {
   const project = join(workDir, 'blank-app');
-  cpSync(join(root, 'bench', 'blank-app'), project, { recursive: true, filter: (src) => !src.includes(`${sep}.expo`) });
+  cpSync(join(root, 'bench', 'blank-app'), project, { recursive: true, filter: (src) => !['.expo', 'node_modules'].includes(basename(src)) });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   const out = join(workDir, 'blank-export');
   run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], project, EXPO_ENV);
@@ -82,7 +82,7 @@ function jsSizes(dir: string): { raw: number; gzipped: number } {
 /** Serves `dir` on 127.0.0.1 at a free port; "/" is index.html, nothing outside `dir` is reachable. */
 function serve(dir: string): Promise<Served> {
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const path = normalize(join(dir, pathname === '/' ? 'index.html' : pathname));
     const file = path.startsWith(dir + sep) && statSync(path, { throwIfNoEntry: false });
     if (!file || !file.isFile()) {
