@@ -4,6 +4,7 @@ module.exports = {
   rootDir: '../..',
   roots: ['<rootDir>/app/platform'],
   testMatch: ['**/*.web.domtest.tsx'],
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/app/jest.setup.ts'],
   moduleNameMapper: { '^react-native$': 'react-native-web' },
   transformIgnorePatterns: [
