@@ -18,3 +18,5 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Fonts count as loaded, so icons draw their glyph at once instead of updating after the test's act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,10 +1,10 @@
 // The account glyph with its popup menu: "Update Player" opens the update page, "Logout" signs out.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { colors } from '../kit/colors';
+import { MaterialCommunityIcons } from '../kit/icons';
 import { alert } from '../platform/alert';
 import { playersApi } from '../service/playersApi';
 import type { Player } from '../service/types';

@@ -1,9 +1,9 @@
 // The Update Player page of the player menu: the account's details as a form.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
 import { colors } from '../kit/colors';
+import { MaterialCommunityIcons } from '../kit/icons';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
 import { FormStatePicker } from '../kit/form/FormStatePicker';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../kit/colors';
+import { MaterialCommunityIcons } from '../kit/icons';
 import { DatePickerModal } from '../platform/datePicker';
 import type { Tee } from '../service/types';
 import type { HomeStackParamList } from '../shell/routes';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { AppButton } from '../kit/AppButton';
 import { colors } from '../kit/colors';
+import { MaterialCommunityIcons } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { alert } from '../platform/alert';
 import { vibrate } from '../platform/vibration';

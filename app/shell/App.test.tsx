@@ -9,7 +9,6 @@ import type { AppTabParamList } from './routes';
 import { navigationRef } from './navigationRef';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const stand = (...names: string[]) => require('./testing/routeNameScreens').routeNameScreens(...names);
 jest.mock('../account/WelcomeScreen', () => stand('WelcomeScreen'));

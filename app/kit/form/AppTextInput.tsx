@@ -1,17 +1,14 @@
 import React from 'react';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, TextInputProps } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../colors';
 import { defaultStyles } from '../defaultStyles';
-
-/** A Material Design community glyph name. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { MaterialCommunityIcons } from '../icons';
+import type { MaterialCommunityIconName } from '../icons';
 
 export type AppTextInputProps = TextInputProps & {
   /** Leading glyph, drawn in `medium` at size 20. */
-  icon?: IconName;
+  icon?: MaterialCommunityIconName;
   /** Width of the box; the full width by default. */
   width?: DimensionValue;
 };

@@ -8,8 +8,6 @@ import { FormField } from './FormField';
 import { FormStatePicker } from './FormStatePicker';
 import { SubmitButton } from './SubmitButton';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 /** Lets formik's validation and submission settle. */
 const settle = () => act(async () => {});
 

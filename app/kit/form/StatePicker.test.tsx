@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatePicker } from './StatePicker';
 import { STATES } from './states';
 
-// Glyph fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('StatePicker', () => {
   it.each([
     ['a code shows its name', 'DC', 'District of Columbia'],

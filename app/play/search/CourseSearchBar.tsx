@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { colors } from '../../kit/colors';
+import { MaterialCommunityIcons } from '../../kit/icons';
 
 export type CourseSearchBarProps = {
   /** The text shown when the bar is first drawn. */

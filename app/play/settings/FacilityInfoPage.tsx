@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../kit/colors';
+import { MaterialCommunityIcons } from '../../kit/icons';
 import { ScreenFrame } from '../../kit/ScreenFrame';
 import type { FacilitySummary } from '../../shell/routes';
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { colors } from '../../kit/colors';
+import { MaterialCommunityIcons } from '../../kit/icons';
 import { ScreenFrame } from '../../kit/ScreenFrame';
 
 export type ModalListPickerProps<T> = {

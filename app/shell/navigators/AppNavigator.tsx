@@ -1,10 +1,9 @@
 // The signed-in tabs: Home, Dashboard, Activity and Rounds.
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../../kit/colors';
+import { Feather, MaterialCommunityIcons } from '../../kit/icons';
 import { MyRoundsScreen } from '../../play/MyRoundsScreen';
 import type { AppTabParamList } from '../routes';
 import { ActivityNavigator } from './ActivityNavigator';

@@ -1,9 +1,9 @@
 // Left controls of the stack headers that replace the standard back control.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../kit/AppText';
 import { colors } from '../../kit/colors';
+import { MaterialCommunityIcons } from '../../kit/icons';
 
 type ControlProps = {
   /** Called when the control is pressed (the screens' headers go back). */

@@ -1,0 +1,20 @@
+import LibraryFeather from '@expo/vector-icons/Feather';
+import LibraryMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { Feather, MaterialCommunityIcons } from './icons';
+
+const families = [
+  { name: 'MaterialCommunityIcons', subset: MaterialCommunityIcons, library: LibraryMaterialCommunityIcons },
+  { name: 'Feather', subset: Feather, library: LibraryFeather },
+];
+
+describe.each(families)('the $name subset', ({ subset, library }) => {
+  it('uses the library family name and font file', () => {
+    expect(subset.font).toEqual(library.font);
+  });
+
+  const libraryMap: Record<string, number | string> = library.getRawGlyphMap();
+  it.each(Object.entries(subset.getRawGlyphMap()))('draws %s with the library code point', (glyph, codePoint) => {
+    expect([glyph, codePoint]).toEqual([glyph, libraryMap[glyph]]);
+  });
+});
