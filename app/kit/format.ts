@@ -18,10 +18,12 @@ export function leadingInteger(value: string | number | null | undefined): numbe
   return match ? Number(match[1]) : undefined;
 }
 
-const thousands = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+// Made on first use: building a number format costs milliseconds the first screen does not need.
+let thousands: Intl.NumberFormat | undefined;
 
 /** The number with a comma between groups of three digits: 1234567 → "1,234,567". */
 export function groupThousands(n: number): string {
+  thousands ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
   return thousands.format(n);
 }
 
