@@ -11,7 +11,7 @@ import { OfflineNotice } from '../kit/OfflineNotice';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider, isSignedIn, useAuth } from './AuthState';
 import { navigationRef } from './navigationRef';
-import { AppNavigator } from './navigators/AppNavigator';
+import type * as AppNavigatorModule from './navigators/AppNavigator';
 import { AuthNavigator } from './navigators/AuthNavigator';
 import { startApp } from './startApp';
 
@@ -21,6 +21,16 @@ export const navigationTheme: Theme = {
   dark: true,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.black },
 };
+
+/**
+ * The signed-in tabs, evaluated with all their screens when a player is first signed in: the
+ * first screen drawn at start is Welcome, which does not need them.
+ */
+function SignedInNavigator() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppNavigator } = require('./navigators/AppNavigator') as typeof AppNavigatorModule;
+  return <AppNavigator />;
+}
 
 function Root() {
   const { user, setUser } = useAuth();
@@ -33,7 +43,7 @@ function Root() {
     <>
       <OfflineNotice refreshKey={user} />
       <NavigationContainer theme={navigationTheme} ref={navigationRef}>
-        {isSignedIn(user) ? <AppNavigator /> : <AuthNavigator />}
+        {isSignedIn(user) ? <SignedInNavigator /> : <AuthNavigator />}
       </NavigationContainer>
       <AlertHost />
     </>

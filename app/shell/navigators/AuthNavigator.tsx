@@ -1,9 +1,11 @@
-// The signed-out stack: Welcome, Login, Registration and Terms.
+// The signed-out stack: Welcome, Login, Registration and Terms. Only Welcome, the first screen, is
+// evaluated at start; the others when first shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- screens required on first use */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../../account/LoginScreen';
-import { RegisterScreen } from '../../account/RegisterScreen';
-import { TermsScreen } from '../../account/TermsScreen';
+import type * as LoginScreenModule from '../../account/LoginScreen';
+import type * as RegisterScreenModule from '../../account/RegisterScreen';
+import type * as TermsScreenModule from '../../account/TermsScreen';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
 import type { AuthStackParamList } from '../routes';
@@ -14,9 +16,19 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
       <Stack.Screen name="Index" component={WelcomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Player' }} />
-      <Stack.Screen name="Terms" component={TermsScreen} />
+      <Stack.Screen
+        name="Login"
+        getComponent={() => (require('../../account/LoginScreen') as typeof LoginScreenModule).LoginScreen}
+      />
+      <Stack.Screen
+        name="Register"
+        getComponent={() => (require('../../account/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen}
+        options={{ title: 'Create Player' }}
+      />
+      <Stack.Screen
+        name="Terms"
+        getComponent={() => (require('../../account/TermsScreen') as typeof TermsScreenModule).TermsScreen}
+      />
     </Stack.Navigator>
   );
 }
