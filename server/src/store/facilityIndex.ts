@@ -15,8 +15,9 @@ const EARTH_RADIUS_MILES = 3958.8;
 interface Entry {
   latitude: number;
   longitude: number;
+  /** cos(latitude), for the distance formula. */
+  cosLatitude: number;
   searchText: string;
-  name: string;
   json: Buffer;
 }
 
@@ -37,21 +38,49 @@ function jsonList(items: { json: Buffer }[]): Buffer {
 
 const toRadians = (deg: number) => (deg * Math.PI) / 180;
 
+/** The haversine term of two positions: it grows with their distance, which is 2R·asin(√term). */
+function haversineTerm(lat1: number, lon1: number, cosLat1: number, lat2: number, lon2: number, cosLat2: number): number {
+  const sinLat = Math.sin(toRadians(lat2 - lat1) / 2);
+  const sinLon = Math.sin(toRadians(lon2 - lon1) / 2);
+  return sinLat * sinLat + cosLat1 * cosLat2 * (sinLon * sinLon);
+}
+
 export function milesBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dLat = toRadians(lat2 - lat1);
-  const dLon = toRadians(lon2 - lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
+  const term = haversineTerm(lat1, lon1, Math.cos(toRadians(lat1)), lat2, lon2, Math.cos(toRadians(lat2)));
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(term)));
+}
+
+/** The search radius as an angle at the earth's centre, and the largest haversine term within it. */
+const RADIUS_ANGLE = SEARCH_RADIUS_MILES / EARTH_RADIUS_MILES;
+const RADIUS_TERM = Math.sin(RADIUS_ANGLE / 2) ** 2;
+const toDegrees = (rad: number) => (rad * 180) / Math.PI;
+const LAT_SPAN = toDegrees(RADIUS_ANGLE);
+
+/** How far in longitude the search circle around a latitude reaches (the widest point of a spherical cap). */
+function longitudeSpan(latitude: number): number {
+  const reach = Math.sin(RADIUS_ANGLE) / Math.cos(toRadians(latitude));
+  return reach >= 1 ? 180 : toDegrees(Math.asin(reach));
 }
 
 const CELL_DEGREES = 0.25;
 const cell = (degrees: number) => Math.floor(degrees / CELL_DEGREES);
-const cellKey = (lat: number, lon: number) => `${cell(lat)}:${cell(lon)}`;
+// A number per cell (longitude cells stay within -1440..1440 even for a span of 180°): cheaper map keys than text.
+const cellKey = (latCell: number, lonCell: number) => (latCell + 512) * 4096 + (lonCell + 2048);
+
+/** Keeps the `size` entries of smallest term, in the order a stable sort by term would give. */
+function insertNearest(nearest: { term: number; json: Buffer }[], size: number, term: number, json: Buffer): void {
+  if (nearest.length === size && term >= nearest[size - 1].term) return;
+  let at = nearest.length;
+  while (at > 0 && nearest[at - 1].term > term) at--;
+  nearest.splice(at, 0, { term, json });
+  if (nearest.length > size) nearest.pop();
+}
 
 export class FacilityIndex {
   private readonly db: Db;
-  private entries: Entry[] = [];
-  private cells = new Map<string, Entry[]>();
+  /** Every facility, in name order. */
+  private byName: Entry[] = [];
+  private cells = new Map<number, Entry[]>();
   private fingerprint = '';
   private checkedAt = 0;
   private checking: Promise<void> | undefined;
@@ -77,18 +106,22 @@ export class FacilityIndex {
       list.push({ cloud_id: c.id, name: c.name, tournament_approved: c.tournament_approved, tees: teesByCourse.get(c.id) ?? [] });
       coursesByFacility.set(c.facility_id, list);
     }
-    const entries: Entry[] = [];
-    const cells = new Map<string, Entry[]>();
+    const named: { name: string; entry: Entry }[] = [];
+    const cells = new Map<number, Entry[]>();
     for (const { id, ...f } of facilities) {
       const json = Buffer.from(JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }));
-      const entry = { latitude: f.latitude, longitude: f.longitude, name: f.name, searchText: `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase(), json };
-      entries.push(entry);
-      const key = cellKey(f.latitude, f.longitude);
-      const cell = cells.get(key) ?? [];
-      cell.push(entry);
-      cells.set(key, cell);
+      const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
+      const entry = { latitude: f.latitude, longitude: f.longitude, cosLatitude: Math.cos(toRadians(f.latitude)), searchText, json };
+      named.push({ name: f.name, entry });
+      const key = cellKey(cell(f.latitude), cell(f.longitude));
+      const list = cells.get(key) ?? [];
+      list.push(entry);
+      cells.set(key, list);
     }
-    this.entries = entries;
+    // Sorted once here (stable, so equal names keep their id order) rather than per keyword search.
+    const collator = new Intl.Collator();
+    named.sort((a, b) => collator.compare(a.name, b.name));
+    this.byName = named.map((n) => n.entry);
     this.cells = cells;
     this.fingerprint = fingerprint;
     this.checkedAt = Date.now();
@@ -110,28 +143,34 @@ export class FacilityIndex {
   /** JSON of the facilities within the search radius, nearest first. */
   nearest(latitude: number, longitude: number): Buffer {
     this.keepFresh();
-    const latSpan = SEARCH_RADIUS_MILES / 69;
-    const lonSpan = SEARCH_RADIUS_MILES / (69.17 * Math.max(0.05, Math.cos(toRadians(latitude))));
-    const found: { miles: number; json: Buffer }[] = [];
-    for (let lat = cell(latitude - latSpan); lat <= cell(latitude + latSpan); lat++) {
+    const lonSpan = longitudeSpan(latitude);
+    const cosLatitude = Math.cos(toRadians(latitude));
+    const nearest: { term: number; json: Buffer }[] = [];
+    for (let lat = cell(latitude - LAT_SPAN); lat <= cell(latitude + LAT_SPAN); lat++) {
       for (let lon = cell(longitude - lonSpan); lon <= cell(longitude + lonSpan); lon++) {
-        for (const e of this.cells.get(`${lat}:${lon}`) ?? []) {
-          if (Math.abs(e.latitude - latitude) > latSpan) continue;
-          const miles = milesBetween(latitude, longitude, e.latitude, e.longitude);
-          if (miles <= SEARCH_RADIUS_MILES) found.push({ miles, json: e.json });
+        const entries = this.cells.get(cellKey(lat, lon));
+        if (entries === undefined) continue;
+        for (const e of entries) {
+          if (Math.abs(e.latitude - latitude) > LAT_SPAN || Math.abs(e.longitude - longitude) > lonSpan) continue;
+          const term = haversineTerm(latitude, longitude, cosLatitude, e.latitude, e.longitude, e.cosLatitude);
+          if (term <= RADIUS_TERM) insertNearest(nearest, MAX_NEAREST, term, e.json);
         }
       }
     }
-    found.sort((a, b) => a.miles - b.miles);
-    return jsonList(found.slice(0, MAX_NEAREST));
+    return jsonList(nearest);
   }
 
   /** JSON of the facilities whose name, town, state or zip holds the keyword, by name. */
   matching(keyword: string): Buffer {
     this.keepFresh();
     const needle = keyword.trim().toLowerCase();
-    const found = needle === '' ? [] : this.entries.filter((e) => e.searchText.includes(needle));
-    found.sort((a, b) => a.name.localeCompare(b.name));
-    return jsonList(found.slice(0, MAX_KEYWORD_MATCHES));
+    const found: Entry[] = [];
+    if (needle === '') return jsonList(found);
+    for (const e of this.byName) {
+      if (!e.searchText.includes(needle)) continue;
+      found.push(e);
+      if (found.length === MAX_KEYWORD_MATCHES) break;
+    }
+    return jsonList(found);
   }
 }

@@ -36,6 +36,8 @@ describe('facility search', () => {
       facility('Right Here', 38.8, -98.5),
       facility('Forty-five North', 38.8 + 45 / 69, -98.5),
       facility('Five North / Old Course', 38.8 + 5 / 69, -98.5),
+      // Just inside the radius due east of (38.8, -101.9278), beyond a grid cell's edge.
+      facility('Far East Edge', 38.8, -100.9998),
     ]);
     await service.app.facilityIndex.load();
   });
@@ -51,6 +53,12 @@ describe('facility search', () => {
       ['Right Here', 'Five North / Old Course', 'Twenty North', 'Forty-five North'],
     );
     for (const f of answer.body) assert.ok(milesBetween(38.8, -98.5, f.latitude, f.longitude) <= SEARCH_RADIUS_MILES);
+  });
+
+  it('finds a facility at the edge of the radius due east, beyond the next grid cell', async () => {
+    assert.ok(milesBetween(38.8, -101.9278, 38.8, -100.9998) < SEARCH_RADIUS_MILES);
+    const answer = await search('/searchFacilities/32/38.8/-101.9278');
+    assert.ok(answer.body.some((f: { name: string }) => f.name === 'Far East Edge'));
   });
 
   it('answers each facility with its courses, tees and holes, pars as text, and no distance', async () => {
@@ -74,7 +82,7 @@ describe('facility search', () => {
     ['five%20north%20%2F%20old', ['Five North / Old Course']],
     ['%2F%20Old%20Course', ['Five North / Old Course']],
     ['north%3F', []],
-    ['testville', ['Five North / Old Course', 'Forty-five North', 'Right Here', 'Sixty North', 'Twenty North']],
+    ['testville', ['Far East Edge', 'Five North / Old Course', 'Forty-five North', 'Right Here', 'Sixty North', 'Twenty North']],
   ];
   for (const [keyword, names] of keywords) {
     it(`finds "${decodeURIComponent(keyword)}" by keyword`, async () => {
