@@ -44,6 +44,13 @@ describe('session check on every route', () => {
     }
   }
 
+  it('checks the token on the HEAD twin of a GET route as well', async () => {
+    const path = `/get_events/${owner.id}`;
+    assert.equal((await service.call('HEAD', path)).status, 401);
+    assert.equal((await service.call('HEAD', path, { token: intruder.token })).status, 403);
+    assert.equal((await service.call('HEAD', path, { token: owner.token })).status, 200);
+  });
+
   it('searches facilities only with a token', async () => {
     assert.equal((await service.call('GET', '/searchFacilities/1/golf')).status, 401);
     assert.equal((await service.call('GET', '/searchFacilities/1/golf', { token: owner.token })).status, 200);

@@ -1,5 +1,8 @@
 // The session check of every /v3 route but the public ones, and the rule that a path's player
-// (a `playerId` or `cloud_id` parameter) must be the token's player. One hook does both.
+// (a `playerId` or `cloud_id` parameter) must be the token's player. One hook does both; it is
+// attached when each route is registered, so public routes cost nothing and a token checked
+// within the last minute is answered without waiting for a promise.
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction, onRequestHookHandler } from 'fastify';
 import type { ServiceApp, ServiceContext } from './context.ts';
 import { HttpError } from './errors.ts';
 
@@ -7,21 +10,33 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 const PLAYER_PARAMS = ['playerId', 'cloud_id'];
 const ID_TEXT = /^[1-9][0-9]{0,8}$/;
 
+/** The refusal for this request when its token's player is `playerId`, or undefined to go on. */
+function refusal(request: FastifyRequest, playerId: number | undefined): HttpError | undefined {
+  if (playerId === undefined) return new HttpError(401, 'a valid session token is required');
+  request.sessionPlayerId = playerId;
+  // Path parameters are known at this point; one that is not an id at all is left to validation (400).
+  const params = (request.params ?? {}) as Record<string, string>;
+  for (const name of PLAYER_PARAMS) {
+    const text = params[name];
+    if (text !== undefined && ID_TEXT.test(text) && Number(text) !== playerId) {
+      return new HttpError(403, 'this session may not act for that player');
+    }
+  }
+  return undefined;
+}
+
 export function installSessionCheck(app: ServiceApp, ctx: ServiceContext): void {
   app.decorateRequest('sessionPlayerId', 0);
-  app.addHook('onRequest', async (request) => {
-    if (request.routeOptions.config.public) return;
-    const match = BEARER.exec(request.headers.authorization ?? '');
-    const playerId = match ? await ctx.sessions.playerOf(match[1]) : undefined;
-    if (playerId === undefined) throw new HttpError(401, 'a valid session token is required');
-    request.sessionPlayerId = playerId;
-    // Path parameters are known at this point; one that is not an id at all is left to validation (400).
-    const params = (request.params ?? {}) as Record<string, string>;
-    for (const name of PLAYER_PARAMS) {
-      const text = params[name];
-      if (text !== undefined && ID_TEXT.test(text) && Number(text) !== playerId) {
-        throw new HttpError(403, 'this session may not act for that player');
-      }
-    }
+  const checkSession = (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (token === undefined) return done(refusal(request, undefined));
+    const known = ctx.sessions.rememberedPlayer(token);
+    if (known !== undefined) return done(refusal(request, known));
+    ctx.sessions.playerOf(token).then((playerId) => done(refusal(request, playerId)), done);
+  };
+  app.addHook('onRoute', (route) => {
+    if (route.config?.public) return;
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    route.onRequest = [checkSession as onRequestHookHandler, ...own];
   });
 }

@@ -1,6 +1,6 @@
 // Session tokens: 256 random bits given to the client; only their SHA-256 is stored, with an expiry.
 // Recently checked tokens are remembered for a minute so that a request costs no extra query.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../store/db.ts';
 
 const LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -13,7 +13,7 @@ interface Remembered {
   checkedAt: number;
 }
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const hashToken = (token: string) => hash('sha256', token, 'hex');
 
 export class Sessions {
   private readonly remembered = new Map<string, Remembered>();
@@ -31,6 +31,13 @@ export class Sessions {
       .values({ token_hash: hashToken(token), player_id: playerId, expires_at: now + LIFETIME_MS, created_at: now })
       .execute();
     return token;
+  }
+
+  /** The player of a valid token checked within the last minute, else undefined (ask `playerOf`). */
+  rememberedPlayer(token: string): number | undefined {
+    const known = this.remembered.get(hashToken(token));
+    const now = Date.now();
+    return known && now - known.checkedAt < RECHECK_MS && known.expiresAt > now ? known.playerId : undefined;
   }
 
   /** The player of a valid, unexpired token, or undefined. */
