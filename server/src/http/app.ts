@@ -12,6 +12,7 @@ import { installErrorHandler } from './errors.ts';
 import { Sessions } from './sessions.ts';
 import { FacilityIndex } from '../store/facilityIndex.ts';
 import { registerWebApp } from './web.ts';
+import { requestLoggerFactory } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
 
 /** Writes a request URL for the log with the credentials of the login path left out. */
@@ -33,6 +34,7 @@ export function loggerOptions(level: string, stream?: DestinationStream): Fastif
 export async function buildApp(db: Db, settings: Settings, logStream?: DestinationStream): Promise<ServiceApp> {
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
+    childLoggerFactory: requestLoggerFactory,
     bodyLimit: 64 * 1024,
     // Room for a percent-encoded e-mail of 254 characters in the login path.
     routerOptions: { maxParamLength: 800 },
