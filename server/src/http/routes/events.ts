@@ -66,18 +66,29 @@ function serializeEvents(events: Awaited<ReturnType<typeof openEventsAnswer>>): 
 }
 
 export const eventRoutes: RouteModule = (app, ctx) => {
-  let kept: { at: number; answer: Promise<Buffer> } | undefined;
+  // The answer being made or made (`ready` once it is), and when it was asked for.
+  let kept: { at: number; answer: Promise<Buffer>; ready?: Buffer } | undefined;
 
   app.get(
     '/get_events/:playerId',
     { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: EventList, ...errorAnswers } } },
-    async (_request, reply) => {
+    (_request, reply) => {
       if (!kept || Date.now() - kept.at > LIST_FRESH_MS) {
-        const answer = openEventsAnswer(ctx.db).then(serializeEvents);
-        kept = { at: Date.now(), answer };
-        answer.catch(() => (kept = undefined));
+        const made = { at: Date.now(), answer: openEventsAnswer(ctx.db).then(serializeEvents) } as NonNullable<typeof kept>;
+        made.answer.then(
+          (json) => (made.ready = json),
+          () => kept === made && (kept = undefined),
+        );
+        kept = made;
       }
-      return sendPrepared(reply, await kept.answer);
+      // A made answer is sent at once, without waiting for a promise.
+      if (kept.ready) {
+        sendPrepared(reply, kept.ready);
+        return undefined;
+      }
+      return kept.answer.then((json) => {
+        sendPrepared(reply, json);
+      });
     },
   );
 };

@@ -1,10 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { Value } from '@sinclair/typebox/value';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
 import { milesBetween, SEARCH_RADIUS_MILES } from '../../store/facilityIndex.ts';
 import { insertFacilities } from '../../store/facilities.ts';
 import type { NewFacility } from '../../store/facilities.ts';
+import { FacilityList } from './facilities.ts';
 
 const tee = { name: 'White', gender: 'M', slope: 120, rating: 70.1, holes: Array.from({ length: 18 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 380 })) };
 const facility = (name: string, latitude: number, longitude: number): NewFacility => ({
@@ -71,6 +73,16 @@ describe('facility search', () => {
     assert.deepEqual(course.tees[0].holes[0], { p: '4' });
     assert.equal(course.tees[0].distance, 18 * 380);
   });
+
+  // The answers are prepared JSON that no serializer checks: they must still be what the schema documents.
+  for (const path of ['/searchFacilities/32/36.584534/-121.964661', '/searchFacilities/32/38.8/-98.5', '/searchFacilities/1/golf']) {
+    it(`answers ${path} with records exactly as the response schema documents them`, async () => {
+      const answer = await search(path);
+      assert.ok(answer.body.length > 0);
+      const errors = [...Value.Errors(FacilityList, answer.body)].slice(0, 3).map((e) => `${e.path}: ${e.message}`);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('finds the demo facility at the anchor position', async () => {
     const [first] = (await search('/searchFacilities/32/36.584534/-121.964661')).body;
