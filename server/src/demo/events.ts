@@ -1,6 +1,6 @@
 // Demo events: a handful of open event pairs starting on the coming Mondays, with both purses.
 import type { NewEvent } from '../store/events.ts';
-import { Random } from './random.ts';
+import { seededRandom } from '../domain/seededRandom.ts';
 
 const NAMES = ['Spring Skins & Stroke Classic', 'Weekend Warriors Open', "Players' Cup Qualifier", 'Fairway Frenzy', 'Back Nine Shootout'];
 
@@ -26,7 +26,7 @@ export function standardPurses(costDollars: number): Pick<NewEvent, 'qualifyingP
 }
 
 export function generateDemoEvents(today: Date, seed = 20260101): NewEvent[] {
-  const random = new Random(seed + 7);
+  const random = seededRandom(seed + 7);
   return NAMES.map((name, i) => {
     const cost = [20, 10, 25, 5, 50][i];
     return {

@@ -23,19 +23,10 @@ export interface GeneratedPro {
   rounds: { day: number; venue: string; gross: number[]; toPar: number[] }[];
 }
 
-function shuffled<T>(random: SeededRandom, items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = random.int(0, i);
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
 /** A par-72 layout: four par 3s, four par 5s and ten par 4s, in a drawn order. */
 function venuePars(random: SeededRandom): number[] {
   const nine = [3, 3, 4, 4, 4, 4, 4, 5, 5];
-  return [...shuffled(random, nine), ...shuffled(random, nine)];
+  return [...random.shuffle(nine), ...random.shuffle(nine)];
 }
 
 /** A touring professional's score on a hole: mostly pars, a birdie about one hole in five. */
@@ -50,7 +41,7 @@ function proHoleToPar(random: SeededRandom, par: number): number {
 
 export function generateProField(seed: string): GeneratedPro[] {
   const random = seededRandom(`pros-${seed}`);
-  const venues = shuffled(random, VENUES).slice(0, CHAMPIONSHIP_DAYS);
+  const venues = random.shuffle(VENUES).slice(0, CHAMPIONSHIP_DAYS);
   const layouts = venues.map(() => venuePars(random));
   const names = new Set<string>();
   while (names.size < FIELD_SIZE) names.add(`${random.pick(FIRST)} ${random.pick(LAST)}`);

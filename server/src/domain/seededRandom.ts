@@ -6,6 +6,8 @@ export interface SeededRandom {
   int(min: number, max: number): number;
   /** One element of a non-empty list. */
   pick<T>(items: readonly T[]): T;
+  /** A shuffled copy of the list. */
+  shuffle<T>(items: readonly T[]): T[];
 }
 
 /** 32-bit FNV-1a hash of a text, used to turn a seed text into a generator state. */
@@ -28,9 +30,18 @@ export function seededRandom(seed: string | number): SeededRandom {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
   return {
     next,
-    int: (min, max) => min + Math.floor(next() * (max - min + 1)),
+    int,
     pick: (items) => items[Math.floor(next() * items.length)],
+    shuffle: (items) => {
+      const copy = [...items];
+      for (let i = copy.length - 1; i > 0; i -= 1) {
+        const j = int(0, i);
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy;
+    },
   };
 }
