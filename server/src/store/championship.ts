@@ -10,13 +10,13 @@ import { CHAMPIONSHIP_PLACES, QUALIFYING_CUT, toCents } from '../domain/payouts.
 import { seededRandom } from '../domain/seededRandom.ts';
 import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGolfers.ts';
 import { generateProField } from '../demo/professionalField.ts';
-import { dollarText } from '../http/routes/events.ts';
+import { displayDate, dollarText } from './format.ts';
 import type { CompetitionDb } from './competitionSchema.ts';
 import type { CompetitionEvent } from './competitionEvents.ts';
 import { championshipEvent } from './competitionEvents.ts';
 import { entryCard, insertEntry, lockOpenEvent } from './entries.ts';
 import { loadEntryRound } from './entryRounds.ts';
-import { datePlayed, entryPeople, ownEntry, scorecardHoles } from './poolResults.ts';
+import { entryPeople, ownEntry, scorecardHoles } from './poolResults.ts';
 import { Refused } from './refusal.ts';
 import { addLedgerLine } from './ledger.ts';
 
@@ -207,7 +207,7 @@ export async function championshipEntries(db: CompetitionDb, playerId: number) {
     .where('entries.is_demo', '=', 0)
     .orderBy('series.id', 'desc')
     .execute();
-  return rows.map((r) => ({ entry_round_id: r.entry_id, event_id: r.championship_event_id, name: r.name, division_id: String(r.division), series: r.id, date_played: datePlayed(r.datetime_played), course_name: r.course_name }));
+  return rows.map((r) => ({ entry_round_id: r.entry_id, event_id: r.championship_event_id, name: r.name, division_id: String(r.division), series: r.id, date_played: displayDate(r.datetime_played), course_name: r.course_name }));
 }
 
 /** One row per day of each of the player's series in the championship event. */

@@ -14,7 +14,7 @@ import { addLedgerLine, balanceCents } from './ledger.ts';
 import type { EntryRound } from './entryRounds.ts';
 import { loadEntryRound } from './entryRounds.ts';
 import { Refused } from './refusal.ts';
-import { dollarText } from '../http/routes/events.ts';
+import { dollarText } from './format.ts';
 
 export type EntryKind = 'q' | 'c';
 

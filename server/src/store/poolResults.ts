@@ -14,7 +14,7 @@ import { loadEntryRound } from './entryRounds.ts';
 import { totalsOf } from './poolScoring.ts';
 import type { MemberRow } from './poolScoring.ts';
 import { Refused } from './refusal.ts';
-import { dollarText } from '../http/routes/events.ts';
+import { displayDate, dollarText } from './format.ts';
 
 /** The entry when it is the player's own entry of that kind: 404 when unknown, 403 when another's. */
 export async function ownEntry(db: CompetitionDb, entryId: number, playerId: number, kind: EntryKind) {
@@ -269,12 +269,6 @@ export async function qualifyingScorecard(db: CompetitionDb, entryId: number, pl
   return scorecardHoles(card, member.scored_position !== null);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" as "MM/DD/YYYY". */
-export function datePlayed(datetime: string): string {
-  const [year, month, day] = datetime.slice(0, 10).split('-');
-  return `${month}/${day}/${year}`;
-}
-
 /** The player's qualifying entries, newest first. */
 export async function qualifyingEntries(db: CompetitionDb, playerId: number) {
   const rows = await db
@@ -289,5 +283,5 @@ export async function qualifyingEntries(db: CompetitionDb, playerId: number) {
     .where('entries.is_demo', '=', 0)
     .orderBy('entries.id', 'desc')
     .execute();
-  return rows.map((r) => ({ entry_round_id: r.id, event_id: r.event_id, date_played: datePlayed(r.datetime_played), name: r.name, course_name: r.course_name }));
+  return rows.map((r) => ({ entry_round_id: r.id, event_id: r.event_id, date_played: displayDate(r.datetime_played), name: r.name, course_name: r.course_name }));
 }
