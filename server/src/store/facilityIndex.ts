@@ -10,9 +10,12 @@ export const SEARCH_RADIUS_MILES = 50;
 export const MAX_NEAREST = 25;
 export const MAX_KEYWORD_MATCHES = 50;
 const RECHECK_MS = 30_000;
+/** Joined search answers kept (some 40 KB each). */
+const JOINED_ANSWERS_KEPT = 256;
 const EARTH_RADIUS_MILES = 3958.8;
 
 interface Entry {
+  id: number;
   latitude: number;
   longitude: number;
   /** cos(latitude), for the distance formula. */
@@ -68,12 +71,38 @@ const cell = (degrees: number) => Math.floor(degrees / CELL_DEGREES);
 const cellKey = (latCell: number, lonCell: number) => (latCell + 512) * 4096 + (lonCell + 2048);
 
 /** Keeps the `size` entries of smallest term, in the order a stable sort by term would give. */
-function insertNearest(nearest: { term: number; json: Buffer }[], size: number, term: number, json: Buffer): void {
+function insertNearest(nearest: { term: number; entry: Entry }[], size: number, term: number, entry: Entry): void {
   if (nearest.length === size && term >= nearest[size - 1].term) return;
   let at = nearest.length;
   while (at > 0 && nearest[at - 1].term > term) at--;
-  nearest.splice(at, 0, { term, json });
+  nearest.splice(at, 0, { term, entry });
   if (nearest.length > size) nearest.pop();
+}
+
+/**
+ * Joined answers by the facilities they list, most recently used last. Golfers at one course get the
+ * same nearest facilities from slightly different positions, so their answers are joined once.
+ */
+class JoinedAnswers {
+  private readonly answers = new Map<string, Buffer>();
+  private readonly size: number;
+
+  constructor(size: number) {
+    this.size = size;
+  }
+
+  get(entries: Entry[]): Buffer {
+    const key = entries.map((e) => e.id).join(',');
+    let json = this.answers.get(key);
+    if (json === undefined) {
+      json = jsonList(entries);
+      if (this.answers.size >= this.size) this.answers.delete(this.answers.keys().next().value!);
+    } else {
+      this.answers.delete(key);
+    }
+    this.answers.set(key, json);
+    return json;
+  }
 }
 
 export class FacilityIndex {
@@ -81,6 +110,7 @@ export class FacilityIndex {
   /** Every facility, in name order. */
   private byName: Entry[] = [];
   private cells = new Map<number, Entry[]>();
+  private joined = new JoinedAnswers(JOINED_ANSWERS_KEPT);
   private fingerprint = '';
   private checkedAt = 0;
   private checking: Promise<void> | undefined;
@@ -111,7 +141,7 @@ export class FacilityIndex {
     for (const { id, ...f } of facilities) {
       const json = Buffer.from(JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }));
       const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
-      const entry = { latitude: f.latitude, longitude: f.longitude, cosLatitude: Math.cos(toRadians(f.latitude)), searchText, json };
+      const entry = { id, latitude: f.latitude, longitude: f.longitude, cosLatitude: Math.cos(toRadians(f.latitude)), searchText, json };
       named.push({ name: f.name, entry });
       const key = cellKey(cell(f.latitude), cell(f.longitude));
       const list = cells.get(key) ?? [];
@@ -123,6 +153,7 @@ export class FacilityIndex {
     named.sort((a, b) => collator.compare(a.name, b.name));
     this.byName = named.map((n) => n.entry);
     this.cells = cells;
+    this.joined = new JoinedAnswers(JOINED_ANSWERS_KEPT);
     this.fingerprint = fingerprint;
     this.checkedAt = Date.now();
   }
@@ -145,7 +176,7 @@ export class FacilityIndex {
     this.keepFresh();
     const lonSpan = longitudeSpan(latitude);
     const cosLatitude = Math.cos(toRadians(latitude));
-    const nearest: { term: number; json: Buffer }[] = [];
+    const nearest: { term: number; entry: Entry }[] = [];
     for (let lat = cell(latitude - LAT_SPAN); lat <= cell(latitude + LAT_SPAN); lat++) {
       for (let lon = cell(longitude - lonSpan); lon <= cell(longitude + lonSpan); lon++) {
         const entries = this.cells.get(cellKey(lat, lon));
@@ -153,11 +184,11 @@ export class FacilityIndex {
         for (const e of entries) {
           if (Math.abs(e.latitude - latitude) > LAT_SPAN || Math.abs(e.longitude - longitude) > lonSpan) continue;
           const term = haversineTerm(latitude, longitude, cosLatitude, e.latitude, e.longitude, e.cosLatitude);
-          if (term <= RADIUS_TERM) insertNearest(nearest, MAX_NEAREST, term, e.json);
+          if (term <= RADIUS_TERM) insertNearest(nearest, MAX_NEAREST, term, e);
         }
       }
     }
-    return jsonList(nearest);
+    return this.joined.get(nearest.map((n) => n.entry));
   }
 
   /** JSON of the facilities whose name, town, state or zip holds the keyword, by name. */
