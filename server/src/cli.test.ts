@@ -45,15 +45,18 @@ describe('operator command', () => {
     assert.equal(found[0].courses[0].tees[0].distance, 6620);
   });
 
-  it('imports facilities from JSON', async () => {
-    const tee = { name: 'Gold', gender: 'M', slope: 130, rating: 72.5, holes: Array.from({ length: 9 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 400 })) };
-    const facility = { name: 'Nine at Lamar', address: '', city: 'Lamar', state: 'CO', zip: '', phone: '', email: '', website: '', latitude: 38.08, longitude: -102.62, date_updated: '', membership: 'Public', courses: [{ name: 'Nine', tournament_approved: 'n', tees: [tee] }] };
+  it('imports facilities from JSON, ignoring fields it does not read (ids, distances)', async () => {
+    const tee = { name: 'Gold', gender: 'M', slope: 130, rating: 72.5, holes: Array.from({ length: 9 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 400 })), id: 1, course_id: 99999, distance: 1 };
+    const course = { name: 'Nine', tournament_approved: 'n', tees: [tee], id: 1, facility_id: 99999 };
+    const facility = { name: 'Nine at Lamar', address: '', city: 'Lamar', state: 'CO', zip: '', phone: '', email: '', website: '', latitude: 38.08, longitude: -102.62, date_updated: '', membership: 'Public', courses: [course], id: 1, cloud_id: 1 };
     writeFileSync(join(dir, 'f.json'), JSON.stringify([facility]));
     assert.equal(await runCli(['import-facilities', join(dir, 'f.json')], service.db), 0);
     await service.app.facilityIndex.load();
     const [found] = (await service.call('GET', '/searchFacilities/32/38.08/-102.62', { token: player.token })).body;
     assert.equal(found.name, 'Nine at Lamar');
     assert.equal(found.courses[0].tees[0].holes.length, 9);
+    assert.equal(found.courses[0].tees[0].distance, 3600);
+    assert.notEqual(found.cloud_id, 1);
   });
 
   const badFiles: [string, string][] = [

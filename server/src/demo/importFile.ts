@@ -119,9 +119,11 @@ export function readFacilitiesFile(path: string): NewFacility[] {
       throw new ImportError(`not valid JSON: ${(error as Error).message}`);
     }
   }
-  const first = Value.Errors(Facilities, data).First();
+  // Fields the service does not keep (an exported answer's ids and distances) are dropped, never stored.
+  const cleaned = Value.Clean(Facilities, data);
+  const first = Value.Errors(Facilities, cleaned).First();
   if (first) throw new ImportError(`${first.path || 'file'}: ${first.message}`);
-  const facilities = data as Static<typeof Facilities>;
+  const facilities = cleaned as Static<typeof Facilities>;
   for (const f of facilities) {
     for (const c of f.courses) {
       for (const t of c.tees) {
