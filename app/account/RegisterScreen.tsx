@@ -1,13 +1,14 @@
 // Creates a new player account; the player then logs in from the Welcome screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import * as Yup from 'yup';
 
 import { colors } from '../kit/colors';
 import { DependentFormField } from '../kit/form/DependentFormField';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
+import { FormRow, rowInputStyle } from '../kit/form/FormRow';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { formatDate } from '../kit/format';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
@@ -94,30 +95,26 @@ export function RegisterScreen({ navigation }: Props) {
       <ScreenFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={registrationSchema}>
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <FormField
-                  name="lastName"
-                  style={styles.halfInput}
-                  placeholder="Last Name"
-                  autoCapitalize="words"
-                  autoCorrect={false}
-                  textContentType="familyName"
-                  autoComplete="family-name"
-                />
-              </View>
-              <View style={styles.half}>
-                <FormField
-                  name="firstName"
-                  style={styles.halfInput}
-                  placeholder="First Name"
-                  autoCapitalize="words"
-                  autoCorrect={false}
-                  textContentType="givenName"
-                  autoComplete="given-name"
-                />
-              </View>
-            </View>
+            <FormRow>
+              <FormField
+                name="lastName"
+                style={rowInputStyle}
+                placeholder="Last Name"
+                autoCapitalize="words"
+                autoCorrect={false}
+                textContentType="familyName"
+                autoComplete="family-name"
+              />
+              <FormField
+                name="firstName"
+                style={rowInputStyle}
+                placeholder="First Name"
+                autoCapitalize="words"
+                autoCorrect={false}
+                textContentType="givenName"
+                autoComplete="given-name"
+              />
+            </FormRow>
             <DependentFormField
               name="screenName"
               source="firstName"
@@ -168,11 +165,7 @@ export function RegisterScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // A web text input keeps its own width unless allowed to shrink inside a half-width box.
-  halfInput: { minWidth: 0 },
   fill: { flex: 1, backgroundColor: colors.black },
   screen: { backgroundColor: colors.black },
   content: { padding: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
 });

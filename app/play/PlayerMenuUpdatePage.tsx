@@ -6,6 +6,7 @@ import { colors } from '../kit/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
+import { FormRow, rowInputStyle } from '../kit/form/FormRow';
 import { FormStatePicker } from '../kit/form/FormStatePicker';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
@@ -104,30 +105,26 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
         {initial && (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Form initialValues={initial} onSubmit={onSubmit} validationSchema={updatePlayerSchema}>
-              <View style={styles.row}>
-                <View style={styles.cell}>
-                  <FormField
-                    name="lastName"
-                    style={styles.halfInput}
-                    defaultValue={initial.lastName}
-                    placeholder="Last Name"
-                    {...words}
-                    textContentType="familyName"
-                    autoComplete="family-name"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <FormField
-                    name="firstName"
-                    style={styles.halfInput}
-                    defaultValue={initial.firstName}
-                    placeholder="First Name"
-                    {...words}
-                    textContentType="givenName"
-                    autoComplete="given-name"
-                  />
-                </View>
-              </View>
+              <FormRow>
+                <FormField
+                  name="lastName"
+                  style={rowInputStyle}
+                  defaultValue={initial.lastName}
+                  placeholder="Last Name"
+                  {...words}
+                  textContentType="familyName"
+                  autoComplete="family-name"
+                />
+                <FormField
+                  name="firstName"
+                  style={rowInputStyle}
+                  defaultValue={initial.firstName}
+                  placeholder="First Name"
+                  {...words}
+                  textContentType="givenName"
+                  autoComplete="given-name"
+                />
+              </FormRow>
               <FormField
                 name="screenName"
                 defaultValue={initial.screenName}
@@ -163,48 +160,40 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 textContentType="addressCity"
                 autoComplete="postal-address-locality"
               />
-              <View style={styles.row}>
-                <View style={styles.cell}>
-                  <FormStatePicker name="state" placeholder="State" title="Select Home State" />
-                </View>
-                <View style={styles.cell}>
-                  <FormField
-                    name="zip"
-                    style={styles.halfInput}
-                    defaultValue={initial.zip}
-                    placeholder="Zip"
-                    {...words}
-                    textContentType="postalCode"
-                    autoComplete="postal-code"
-                  />
-                </View>
-              </View>
-              <View style={styles.row}>
-                <View style={styles.cell}>
-                  <FormField
-                    name="phone"
-                    style={styles.halfInput}
-                    defaultValue={initial.phone}
-                    placeholder="Phone #"
-                    {...plain}
-                    keyboardType="phone-pad"
-                    autoCapitalize="none"
-                    textContentType="telephoneNumber"
-                    autoComplete="tel"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <FormField
-                    name="pin"
-                    style={styles.halfInput}
-                    placeholder="PIN"
-                    {...plain}
-                    keyboardType="numeric"
-                    autoCapitalize="none"
-                    secureTextEntry
-                  />
-                </View>
-              </View>
+              <FormRow>
+                <FormStatePicker name="state" placeholder="State" title="Select Home State" />
+                <FormField
+                  name="zip"
+                  style={rowInputStyle}
+                  defaultValue={initial.zip}
+                  placeholder="Zip"
+                  {...words}
+                  textContentType="postalCode"
+                  autoComplete="postal-code"
+                />
+              </FormRow>
+              <FormRow>
+                <FormField
+                  name="phone"
+                  style={rowInputStyle}
+                  defaultValue={initial.phone}
+                  placeholder="Phone #"
+                  {...plain}
+                  keyboardType="phone-pad"
+                  autoCapitalize="none"
+                  textContentType="telephoneNumber"
+                  autoComplete="tel"
+                />
+                <FormField
+                  name="pin"
+                  style={rowInputStyle}
+                  placeholder="PIN"
+                  {...plain}
+                  keyboardType="numeric"
+                  autoCapitalize="none"
+                  secureTextEntry
+                />
+              </FormRow>
               <SubmitButton title="Submit" />
             </Form>
           </ScrollView>
@@ -216,12 +205,8 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
 }
 
 const styles = StyleSheet.create({
-  // A web text input keeps its own width unless allowed to shrink inside a half-width box.
-  halfInput: { minWidth: 0 },
   page: { backgroundColor: colors.black },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
   title: { color: colors.white, fontSize: 20 },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
 });
