@@ -6,6 +6,7 @@ import * as Yup from 'yup';
 import { colors } from '../kit/colors';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
+import { EmailField, emailRule } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { alert } from '../platform/alert';
@@ -19,7 +20,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 type LoginValues = { email: string; password: string };
 
 export const loginSchema = Yup.object({
-  email: Yup.string().required().email().label('Email'),
+  email: emailRule,
   password: Yup.string().required().min(4).label('Password'),
 });
 
@@ -39,16 +40,7 @@ export function LoginScreen(_props: Props) {
     <ScreenFrame style={styles.screen}>
       <View style={styles.content}>
         <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
-          <FormField
-            name="email"
-            icon="email"
-            placeholder="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="emailAddress"
-            autoComplete="email"
-          />
+          <EmailField />
           <FormField
             name="password"
             icon="lock"

@@ -8,7 +8,8 @@ import { colors } from '../kit/colors';
 import { DependentFormField } from '../kit/form/DependentFormField';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
-import { FormRow, rowInputStyle } from '../kit/form/FormRow';
+import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFields';
+import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { formatDate } from '../kit/format';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
@@ -20,21 +21,14 @@ import type { AuthStackParamList } from '../shell/routes';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
-export type RegistrationValues = {
-  lastName: string;
-  firstName: string;
-  screenName: string;
-  email: string;
+export type RegistrationValues = NameAndEmailValues & {
   password: string;
   /** Absent until typed in, so a submit never marks it touched before then. */
   confirmPassword?: string;
 };
 
 export const registrationSchema = Yup.object({
-  lastName: Yup.string().required('Last Name is required').label('Last Name'),
-  firstName: Yup.string().required('First Name is required').label('First Name'),
-  screenName: Yup.string().required('Screen Name is required').label('Screen Name'),
-  email: Yup.string().required().email().label('Email'),
+  ...nameAndEmailRules,
   password: Yup.string().required().min(8, 'Must be at least 8 characters').label('Password'),
   confirmPassword: Yup.string()
     .required()
@@ -95,26 +89,7 @@ export function RegisterScreen({ navigation }: Props) {
       <ScreenFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={registrationSchema}>
-            <FormRow>
-              <FormField
-                name="lastName"
-                style={rowInputStyle}
-                placeholder="Last Name"
-                autoCapitalize="words"
-                autoCorrect={false}
-                textContentType="familyName"
-                autoComplete="family-name"
-              />
-              <FormField
-                name="firstName"
-                style={rowInputStyle}
-                placeholder="First Name"
-                autoCapitalize="words"
-                autoCorrect={false}
-                textContentType="givenName"
-                autoComplete="given-name"
-              />
-            </FormRow>
+            <NameFields />
             <DependentFormField
               name="screenName"
               source="firstName"
@@ -125,16 +100,7 @@ export function RegisterScreen({ navigation }: Props) {
               textContentType="username"
               autoComplete="username"
             />
-            <FormField
-              name="email"
-              icon="email"
-              placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
-            />
+            <EmailField />
             <FormField
               name="password"
               icon="lock"

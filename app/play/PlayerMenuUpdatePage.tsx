@@ -8,16 +8,14 @@ import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
 import { FormRow, rowInputStyle } from '../kit/form/FormRow';
 import { FormStatePicker } from '../kit/form/FormStatePicker';
+import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFields';
+import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import type { Player, PlayerUpdate } from '../service/types';
 
-export type UpdatePlayerValues = {
-  lastName: string;
-  firstName: string;
-  screenName: string;
-  email: string;
+export type UpdatePlayerValues = NameAndEmailValues & {
   address: string;
   city: string;
   state: string;
@@ -28,10 +26,7 @@ export type UpdatePlayerValues = {
 };
 
 export const updatePlayerSchema = Yup.object({
-  lastName: Yup.string().required('Last Name is required').label('Last Name'),
-  firstName: Yup.string().required('First Name is required').label('First Name'),
-  screenName: Yup.string().required('Screen Name is required').label('Screen Name'),
-  email: Yup.string().required().email().label('Email'),
+  ...nameAndEmailRules,
   address: Yup.string().required().label('Address'),
   city: Yup.string().required().label('City'),
   state: Yup.string().required('State is required').label('State'),
@@ -105,26 +100,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
         {initial && (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Form initialValues={initial} onSubmit={onSubmit} validationSchema={updatePlayerSchema}>
-              <FormRow>
-                <FormField
-                  name="lastName"
-                  style={rowInputStyle}
-                  defaultValue={initial.lastName}
-                  placeholder="Last Name"
-                  {...words}
-                  textContentType="familyName"
-                  autoComplete="family-name"
-                />
-                <FormField
-                  name="firstName"
-                  style={rowInputStyle}
-                  defaultValue={initial.firstName}
-                  placeholder="First Name"
-                  {...words}
-                  textContentType="givenName"
-                  autoComplete="given-name"
-                />
-              </FormRow>
+              <NameFields initial={initial} />
               <FormField
                 name="screenName"
                 defaultValue={initial.screenName}
@@ -133,17 +109,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 textContentType="username"
                 autoComplete="username"
               />
-              <FormField
-                name="email"
-                defaultValue={initial.email}
-                icon="email"
-                placeholder="Email"
-                {...plain}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                textContentType="emailAddress"
-                autoComplete="email"
-              />
+              <EmailField initial={initial} />
               <FormField
                 name="address"
                 defaultValue={initial.address}
