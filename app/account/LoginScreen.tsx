@@ -5,7 +5,6 @@ import * as Yup from 'yup';
 
 import { colors } from '../kit/colors';
 import { Form } from '../kit/form/Form';
-import { FormField } from '../kit/form/FormField';
 import { EmailField, emailRule } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
@@ -14,6 +13,7 @@ import { accountApi } from '../service/accountApi';
 import { useAuth } from '../shell/AuthState';
 import type { AuthStackParamList } from '../shell/routes';
 import { loginOutcome } from './loginOutcome';
+import { PasswordField } from './PasswordField';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -41,16 +41,7 @@ export function LoginScreen(_props: Props) {
       <View style={styles.content}>
         <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
           <EmailField />
-          <FormField
-            name="password"
-            icon="lock"
-            placeholder="Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="password"
-            autoComplete="password"
-          />
+          <PasswordField name="password" placeholder="Password" autoComplete="password" />
           <Text style={styles.explanation}>
             Connect your device to your Teeborne account by entering your email and password above. Scores you keep on
             your device are automatically synced to your account for easy tournament entry.

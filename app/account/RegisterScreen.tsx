@@ -7,7 +7,6 @@ import * as Yup from 'yup';
 import { colors } from '../kit/colors';
 import { DependentFormField } from '../kit/form/DependentFormField';
 import { Form } from '../kit/form/Form';
-import { FormField } from '../kit/form/FormField';
 import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFields';
 import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
@@ -18,6 +17,7 @@ import { alert } from '../platform/alert';
 import { playersApi } from '../service/playersApi';
 import type { NewPlayer } from '../service/types';
 import type { AuthStackParamList } from '../shell/routes';
+import { PasswordField } from './PasswordField';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -101,26 +101,8 @@ export function RegisterScreen({ navigation }: Props) {
               autoComplete="username"
             />
             <EmailField />
-            <FormField
-              name="password"
-              icon="lock"
-              placeholder="Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              autoComplete="new-password"
-            />
-            <FormField
-              name="confirmPassword"
-              icon="lock"
-              placeholder="Confirm Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              autoComplete="new-password"
-            />
+            <PasswordField name="password" placeholder="Password" autoComplete="new-password" />
+            <PasswordField name="confirmPassword" placeholder="Confirm Password" autoComplete="new-password" />
             <SubmitButton title="Submit" />
           </Form>
         </ScrollView>
