@@ -1,18 +1,16 @@
 export type KeypadSize = { width: number; rowHeight: number; height: number };
 
-const toTenth = (points: number) => Math.round(points * 10) / 10;
-
 function formulaSize(w: number, h: number): KeypadSize {
-  const width = toTenth(w - w * (w / h / 1.48));
-  const rowHeight = toTenth((width / 3) * 0.64);
+  const width = w - w * (w / h / 1.48);
+  const rowHeight = (width / 3) * 0.64;
   return { width, rowHeight, height: rowHeight * 4 };
 }
 
 /**
  * The keypad's size for a window of w × h points: w − w × ((w ÷ h) ÷ 1.48) wide, rows of a third
- * of that × 0.64, four rows high (figures to a tenth of a point). The formula gives no positive
- * width once the window is 1.48 times as wide as high or more (a phone held sideways, most desktop
- * browsers); the keypad then keeps the size it has with the window held upright (w and h swapped).
+ * of that × 0.64, four rows high. The formula gives no positive width once the window is 1.48
+ * times as wide as high or more (a phone held sideways, most desktop browsers); the keypad then
+ * keeps the size it has with the window held upright (w and h swapped).
  */
 export function keypadSize(w: number, h: number): KeypadSize {
   const size = formulaSize(w, h);
