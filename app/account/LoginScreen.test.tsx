@@ -8,15 +8,6 @@ import { AuthProvider, useAuth } from '../shell/AuthState';
 import { LoginScreen } from './LoginScreen';
 import { loginMessages, loginOutcome } from './loginOutcome';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
-
 describe('login answers', () => {
   const player = { cloud_id: 12, status: 'a', first_name: 'Ann', session_token: 't' };
   it.each<[string, { ok: boolean; data?: unknown }, ReturnType<typeof loginOutcome>]>([

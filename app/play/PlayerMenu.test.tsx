@@ -11,15 +11,6 @@ import type { Player } from '../service/types';
 import { AuthProvider, useAuth } from '../shell/AuthState';
 import { PlayerMenu, playerReadDelayMs } from './PlayerMenu';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
-
 const stored: Player = {
   cloud_id: 12,
   status: 'a',
