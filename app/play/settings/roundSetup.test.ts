@@ -1,11 +1,11 @@
-import type { TeeLike } from './roundSetup';
+import type { Tee } from '../../service/types';
 import { roundDateText, scoreSetup, teeLine, teeListName, withPickedDay } from './roundSetup';
 
-const tee = (over: Partial<TeeLike>): TeeLike => ({ cloud_id: 7, name: 'Red', slope: 98, rating: 30.5, holes: [], ...over });
+const tee = (over: Partial<Tee>): Tee => ({ cloud_id: 7, name: 'Red', gender: 'M', slope: 98, rating: 30.5, holes: [], ...over });
 const holes = (pars: string[]) => pars.map((p) => ({ p }));
 
 describe('tee texts', () => {
-  it.each<[string, Partial<TeeLike>, string]>([
+  it.each<[string, Partial<Tee>, string]>([
     ['with a distance', { distance: 950 }, '950 yds, Slope: 98, Rating: 30.5'],
     ['distance 0', { distance: 0 }, 'Slope: 98, Rating: 30.5'],
     ['no distance', {}, 'Slope: 98, Rating: 30.5'],

@@ -1,25 +1,15 @@
 import dayjs from 'dayjs';
 
-type Id = number | string;
-
-/** The parts of a tee that the round settings show and hand on. */
-export type TeeLike = {
-  cloud_id: Id;
-  name: string;
-  gender?: string | null;
-  distance?: number | string | null;
-  slope?: number | string | null;
-  rating?: number | string | null;
-  holes: readonly { p: string }[];
-};
+import type { Course, Tee } from '../../service/types';
+import type { FacilitySummary, HomeStackParamList } from '../../shell/routes';
 
 /** The tee's name in the tee list, with " (Ladies)" for ladies' tees. */
-export function teeListName(tee: TeeLike): string {
+export function teeListName(tee: Pick<Tee, 'name' | 'gender'>): string {
   return tee.gender === 'F' ? `${tee.name} (Ladies)` : tee.name;
 }
 
 /** "950 yds, Slope: 98, Rating: 30.5"; the yardage only when the tee has a distance greater than 0. */
-export function teeLine(tee: TeeLike): string {
+export function teeLine(tee: Pick<Tee, 'distance' | 'slope' | 'rating'>): string {
   const yards = tee.distance != null && Number(tee.distance) > 0 ? `${tee.distance} yds, ` : '';
   return `${yards}Slope: ${tee.slope}, Rating: ${tee.rating}`;
 }
@@ -36,27 +26,14 @@ export function withPickedDay(held: Date, picked: Date): Date {
   return date;
 }
 
-export type ScoreSetup = {
-  courseId: Id;
-  courseName: string;
-  latitude: number;
-  longitude: number;
-  date: Date;
-  startHole: number;
-  teeId: Id;
-  length: number;
-  parFront: string[];
-  parBack: string[];
-};
-
 /** What score entry receives, from the values held when "Next" is pressed. */
 export function scoreSetup(
-  facility: { latitude: number; longitude: number },
-  course: { cloud_id: Id; name: string },
-  tee: TeeLike,
+  facility: Pick<FacilitySummary, 'latitude' | 'longitude'>,
+  course: Pick<Course, 'cloud_id' | 'name'>,
+  tee: Pick<Tee, 'cloud_id' | 'holes'>,
   date: Date,
   startHole: number,
-): ScoreSetup {
+): HomeStackParamList['Score'] {
   const pars = tee.holes.map((hole) => hole.p);
   return {
     courseId: course.cloud_id,
