@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { colors } from '../../kit/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 import { ScreenFrame } from '../../kit/ScreenFrame';
+import { ChoiceSeparator } from '../search/ChoiceRow';
 
 export type ModalListPickerProps<T> = {
   /** The items of the list. */
@@ -52,7 +53,7 @@ export function ModalListPicker<T>({ items, selectedItem, placeholder, title, wi
           <FlatList
             data={items}
             keyExtractor={(_item, index) => String(index)}
-            ItemSeparatorComponent={RowSeparator}
+            ItemSeparatorComponent={ChoiceSeparator}
             renderItem={({ item, index }) => (
               <Pressable
                 accessibilityRole="button"
@@ -70,10 +71,6 @@ export function ModalListPicker<T>({ items, selectedItem, placeholder, title, wi
   );
 }
 
-function RowSeparator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fieldText: { flex: 1, color: colors.white, fontSize: 20 },
@@ -83,5 +80,4 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 20, marginLeft: 5 },
   row: { paddingVertical: 12, paddingHorizontal: 15 },
   pressed: { backgroundColor: colors.primary },
-  separator: { height: 1, backgroundColor: '#2c2d27' },
 });
