@@ -1,11 +1,11 @@
 // Service load benchmark: a bare node:http hello-world, GET /v3/get_events/:id with a valid token
 // and GET /v3/searchFacilities/32/… over the full demo data, each measured with autocannon in one
-// run. Prints requests per second, p99 latency and the ratio to the bare server.
+// run. Prints requests per second, p99 latency and the ratio to the bare server, and the load average.
 //   node bench/service.mjs            (BENCH_SECONDS=10 BENCH_CONNECTIONS=100 by default)
 // With DATABASE_URL set the service runs on PostgreSQL, otherwise on a fresh SQLite file.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -93,6 +93,8 @@ try {
   ];
   const bareRps = rows[0].rps;
   console.log(`\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}`);
+  // Other work on the machine skews every figure: the load average says how much there was.
+  console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')} (1, 5, 15 min) on ${availableParallelism()} CPUs`);
   console.log(['route'.padEnd(76), 'req/s'.padStart(9), 'p99 ms'.padStart(8), 'KB/s'.padStart(9), 'ratio'.padStart(7)].join(''));
   for (const r of rows) {
     console.log([r.name.padEnd(76), r.rps.toFixed(0).padStart(9), String(r.p99).padStart(8), (r.bytes / 1024).toFixed(0).padStart(9), `${((100 * r.rps) / bareRps).toFixed(0)} %`.padStart(7)].join(''));
