@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../kit/colors';
 import { COLUMN_WIDTH, nineSums, sumText } from './scorecardRules';
+import type { NineSums } from './scorecardRules';
 
 export type HoleScorecardProps = {
   /** Pars of holes 1–9 as sent. */
@@ -27,7 +28,7 @@ const COLUMNS: Column[] = [
   { kind: 'total' },
 ];
 
-function cellText(column: Column, holeValues: readonly (string | undefined)[], sums: ReturnType<typeof nineSums>): string {
+function cellText(column: Column, holeValues: readonly (string | undefined)[], sums: NineSums): string {
   if (column.kind === 'hole') return holeValues[column.hole - 1] ?? '';
   return sumText(sums[column.kind]);
 }

@@ -2,11 +2,9 @@ import { formatDateTime, leadingInteger } from '../../kit/format';
 import type { Game, Id, Round } from '../../service/types';
 import { HOLE_COUNT } from './scoreKeys';
 
-/** The played time as it is sent: the round's date and time, "YYYY-MM-DD HH:mm:ss" in local time. */
-export const playedTime = (date: Date): string => formatDateTime(date);
-
+/** The game as it is sent; the played time is the round's date and time, "YYYY-MM-DD HH:mm:ss" in local time. */
 export function buildGame(courseId: Id, date: Date, playerId: Id): Game {
-  return { course_id: courseId, datetime_played: playedTime(date), submitted_by: playerId };
+  return { course_id: courseId, datetime_played: formatDateTime(date), submitted_by: playerId };
 }
 
 export type RoundInput = {
@@ -29,7 +27,7 @@ export type RoundInput = {
  * hole's par (null where the tee has none), `gross` the keyed score's leading integer.
  */
 export function buildRound(input: RoundInput): Round {
-  const created = playedTime(input.date);
+  const created = formatDateTime(input.date);
   const scores = Array.from({ length: HOLE_COUNT }, (_, index) => {
     const par = index < 9 ? input.parFront[index] : input.parBack[index - 9];
     return {

@@ -8,7 +8,9 @@ import type { FacilitySummary } from '../../shell/routes';
 export type FacilityInfoPageProps = {
   /** Whether the page is open. */
   visible: boolean;
+  /** The facility whose name and contact details the page shows. */
   facility: FacilitySummary;
+  /** The chosen course's name, shown under "Course". */
   courseName: string;
   /** Closes the page. */
   onClose: () => void;

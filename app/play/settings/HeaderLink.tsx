@@ -8,6 +8,7 @@ export type HeaderLinkProps = {
   text: string;
   /** The arrow: before the text for "arrow-left", after it for "arrow-right". */
   arrow: 'arrow-left' | 'arrow-right';
+  /** Called when the control is pressed. */
   onPress: () => void;
 };
 
