@@ -83,68 +83,67 @@ function logo(): Image {
   return { file: 'parvista-logo', width, height, svg, transparent: true, scales: [1, 2, 3] };
 }
 
+/** The backgrounds fill a phone screen: 750 by 1334 points. */
+const screenWidth = 750;
+const screenHeight = 1334;
+
+/** A top-to-bottom gradient through the given stops (offset from 0 at the top to 1 at the bottom, colour). */
+function verticalGradient(id: string, stops: [number, string][]): string {
+  const stopTags = stops.map(([offset, color]) => `<stop offset="${offset}" stop-color="${color}"/>`).join('');
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient>`;
+}
+
+/** A full-screen background: the scene, drawn with the given gradients, under the readability shade. */
+function background(file: string, gradients: string, scene: string): Image {
+  const svg = `
+    <svg xmlns="http://www.w3.org/2000/svg" width="${screenWidth}" height="${screenHeight}" viewBox="0 0 ${screenWidth} ${screenHeight}">
+      <defs>${gradients}</defs>
+      ${scene}
+      ${readabilityShade(screenWidth, screenHeight)}
+    </svg>`;
+  return { file, width: screenWidth, height: screenHeight, svg, transparent: false, scales: [1] };
+}
+
 /** Dusk over a fairway that runs up to a flagged green, a moon above the tree line. */
 function backgroundOne(): Image {
-  const width = 750;
-  const height = 1334;
-  const svg = `
-    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-      <defs>
-        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#03050c"/><stop offset="0.6" stop-color="#0c1a2b"/>
-          <stop offset="1" stop-color="#23412e"/>
-        </linearGradient>
-        <radialGradient id="glow"><stop offset="0" stop-color="#f4f1d0" stop-opacity="0.35"/>
-          <stop offset="1" stop-color="#f4f1d0" stop-opacity="0"/></radialGradient>
-        <linearGradient id="fairway" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#1c4a22"/><stop offset="1" stop-color="#0b2410"/>
-        </linearGradient>
-      </defs>
-      <rect width="${width}" height="620" fill="url(#sky)"/>
-      ${stars(7, 90, width, 480)}
+  const gradients =
+    verticalGradient('sky', [[0, '#03050c'], [0.6, '#0c1a2b'], [1, '#23412e']]) +
+    `<radialGradient id="glow"><stop offset="0" stop-color="#f4f1d0" stop-opacity="0.35"/>` +
+    `<stop offset="1" stop-color="#f4f1d0" stop-opacity="0"/></radialGradient>` +
+    verticalGradient('fairway', [[0, '#1c4a22'], [1, '#0b2410']]);
+  const scene = `
+      <rect width="${screenWidth}" height="620" fill="url(#sky)"/>
+      ${stars(7, 90, screenWidth, 480)}
       <circle cx="320" cy="330" r="120" fill="url(#glow)"/>
       <circle cx="320" cy="330" r="38" fill="#efeccd"/>
-      <path d="M 0 560 Q 200 470 420 530 T ${width} 500 L ${width} 700 L 0 700 Z" fill="#0b1d14"/>
-      ${treeLine(3, 610, width, 46, '#06120b')}
-      <rect y="620" width="${width}" height="${height - 620}" fill="#07170c"/>
+      <path d="M 0 560 Q 200 470 420 530 T ${screenWidth} 500 L ${screenWidth} 700 L 0 700 Z" fill="#0b1d14"/>
+      ${treeLine(3, 610, screenWidth, 46, '#06120b')}
+      <rect y="620" width="${screenWidth}" height="${screenHeight - 620}" fill="#07170c"/>
       <path d="M 270 650 Q 400 700 370 820 Q 330 980 460 1334 L 20 1334 Q 200 1000 190 820 Q 180 700 270 650 Z" fill="url(#fairway)"/>
       <ellipse cx="280" cy="690" rx="120" ry="34" fill="#236b2c"/>
       <ellipse cx="120" cy="760" rx="60" ry="16" fill="#3b3522"/>
-      ${flagPin(290, 690, 150)}
-      ${readabilityShade(width, height)}
-    </svg>`;
-  return { file: 'main-background-1', width, height, svg, transparent: false, scales: [1] };
+      ${flagPin(290, 690, 150)}`;
+  return background('main-background-1', gradients, scene);
 }
 
 /** Night over a lake in front of a green, the flag mirrored in the water. */
 function backgroundTwo(): Image {
-  const width = 750;
-  const height = 1334;
-  const svg = `
-    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-      <defs>
-        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#010308"/><stop offset="0.7" stop-color="#0a1622"/>
-          <stop offset="1" stop-color="#17301f"/>
-        </linearGradient>
-        <linearGradient id="water" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#10242e"/><stop offset="1" stop-color="#040b10"/>
-        </linearGradient>
-      </defs>
-      <rect width="${width}" height="700" fill="url(#sky)"/>
-      ${stars(19, 120, width, 560)}
-      <path d="M 0 620 Q 160 540 330 600 Q 520 660 ${width} 560 L ${width} 760 L 0 760 Z" fill="#0a1a10"/>
-      ${treeLine(23, 680, width, 40, '#040d07')}
-      <rect y="680" width="${width}" height="${height - 680}" fill="#081a0e"/>
+  const gradients =
+    verticalGradient('sky', [[0, '#010308'], [0.7, '#0a1622'], [1, '#17301f']]) +
+    verticalGradient('water', [[0, '#10242e'], [1, '#040b10']]);
+  const scene = `
+      <rect width="${screenWidth}" height="700" fill="url(#sky)"/>
+      ${stars(19, 120, screenWidth, 560)}
+      <path d="M 0 620 Q 160 540 330 600 Q 520 660 ${screenWidth} 560 L ${screenWidth} 760 L 0 760 Z" fill="#0a1a10"/>
+      ${treeLine(23, 680, screenWidth, 40, '#040d07')}
+      <rect y="680" width="${screenWidth}" height="${screenHeight - 680}" fill="#081a0e"/>
       <ellipse cx="280" cy="760" rx="210" ry="52" fill="#1f5e29"/>
       <ellipse cx="560" cy="790" rx="90" ry="20" fill="#39331f"/>
       ${flagPin(300, 760, 170)}
-      <path d="M 0 880 Q 300 830 ${width} 900 L ${width} 1120 Q 380 1170 0 1100 Z" fill="url(#water)"/>
+      <path d="M 0 880 Q 300 830 ${screenWidth} 900 L ${screenWidth} 1120 Q 380 1170 0 1100 Z" fill="url(#water)"/>
       <g opacity="0.25" transform="translate(0 1790) scale(1 -1)">${flagPin(300, 900, 120)}</g>
-      <path d="M 0 1100 Q 380 1170 ${width} 1120 L ${width} ${height} L 0 ${height} Z" fill="#0a2110"/>
-      ${readabilityShade(width, height)}
-    </svg>`;
-  return { file: 'main-background-2', width, height, svg, transparent: false, scales: [1] };
+      <path d="M 0 1100 Q 380 1170 ${screenWidth} 1120 L ${screenWidth} ${screenHeight} L 0 ${screenHeight} Z" fill="#0a2110"/>`;
+  return background('main-background-2', gradients, scene);
 }
 
 async function main() {
