@@ -83,9 +83,12 @@ describe('course search with a position', () => {
     fireEvent.changeText(input, '  Pebble Beach  ');
     await act(async () => fireEvent(input, 'submitEditing'));
     expect(console.log).toHaveBeenCalledWith('Enter key pressed');
+    // The same text handed over again searches again.
+    await act(async () => fireEvent(input, 'submitEditing'));
     await act(async () => fireEvent.press(screen.getByLabelText('Search')));
     await act(async () => fireEvent.press(screen.getByLabelText('Clear search')));
     expect(paths().slice(1)).toEqual([
+      '/searchFacilities/1/Pebble%20Beach',
       '/searchFacilities/1/Pebble%20Beach',
       '/searchFacilities/1/%20%20Pebble%20Beach%20%20',
       '/searchFacilities/32/36.584534/-121.964661',
