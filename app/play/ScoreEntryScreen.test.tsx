@@ -55,16 +55,17 @@ function answerAlert(text: string) {
 }
 
 let requests: RecordedRequest[];
-let refuseGame = false;
+/** The path the fake service refuses with a 500, if any. */
+let refused: string | undefined;
 
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  refuseGame = false;
+  refused = undefined;
   requests = installFakeService((request) => {
-    if (request.url.endsWith('/games')) return refuseGame ? json(500, { error: 'down' }) : json(200, { cloud_id: 900 });
-    return json(200, { ok: true });
+    if (refused !== undefined && request.url.endsWith(refused)) return json(500, { error: 'down' });
+    return request.url.endsWith('/games') ? json(200, { cloud_id: 900 }) : json(200, { ok: true });
   });
   await storage.storeUser({ cloud_id: 501, session_token: 't' });
 });
@@ -141,15 +142,19 @@ describe('score entry', () => {
     expect(parent.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
   });
 
-  it('a refused game sends no round and says "Unable to save the game"', async () => {
-    refuseGame = true;
+  it.each([
+    ['a refused game sends no round', 'Unable to save the game', '/games', ['/v3/games']],
+    ['a refused round', 'Unable to save the round', '/rounds', ['/v3/games', '/v3/rounds']],
+  ])('%s: says "%s" and the round can be saved again', async (_name, message, path, sent) => {
+    refused = path;
     renderScreen();
     await act(async () => {});
     keyEveryHole(4);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
     answerAlert('OK');
-    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Unable to save the game', undefined, undefined, undefined));
-    expect(requests.map((r) => r.url)).toEqual(['/v3/games']);
+    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith(message, undefined, undefined, undefined));
+    expect(requests.map((r) => r.url)).toEqual(sent);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeEnabled();
   });
 
