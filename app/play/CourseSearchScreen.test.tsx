@@ -138,4 +138,19 @@ describe('course search without a position', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
   });
+
+  it('a position that arrives after the wait searches around it and the notice goes', async () => {
+    let deliver: (position: { coords: typeof here }) => void = () => {};
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+    (Location.getCurrentPositionAsync as jest.Mock).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    renderScreen();
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(POSITION_WAIT_MS));
+    expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
+
+    await act(async () => deliver({ coords: here }));
+    expect(paths()).toEqual(['/searchFacilities/32/36.584534/-121.964661']);
+    expect(screen.queryByText(NO_POSITION_TEXT)).toBeNull();
+    expect(screen.getByText('3.1 miles')).toBeTruthy();
+  });
 });

@@ -32,7 +32,7 @@ export function CourseSearchScreen({ navigation }: Props) {
   const [facilities, setFacilities] = useState<ListedFacility[]>([]);
   const [busy, setBusy] = useState(true);
   const [searchText, setSearchText] = useState('');
-  const [positionMissing, setPositionMissing] = useState(false);
+  const [positionWaitOver, setPositionWaitOver] = useState(false);
   // Only the latest search's answer is kept; an older one that answers later is dropped.
   const latestSearch = useRef(0);
   const mounted = useRef(true);
@@ -73,16 +73,14 @@ export function CourseSearchScreen({ navigation }: Props) {
 
   // Without a position the overlay would stay for good: after a while the player may search by name.
   useEffect(() => {
-    if (position) {
-      setPositionMissing(false);
-      return;
-    }
+    if (position) return;
     const timer = setTimeout(() => {
-      setPositionMissing(true);
+      setPositionWaitOver(true);
       setBusy(false);
     }, POSITION_WAIT_MS);
     return () => clearTimeout(timer);
   }, [position]);
+  const positionMissing = positionWaitOver && !position;
 
   const updateSearch = (text: string) => {
     console.log('updateSearch: ' + text);
@@ -91,7 +89,7 @@ export function CourseSearchScreen({ navigation }: Props) {
     Keyboard.dismiss();
     void search(text);
     // An empty text sends nothing until a position arrives; once the wait is over, no overlay either.
-    if (text === '' && !position && positionMissing) setBusy(false);
+    if (text === '' && positionMissing) setBusy(false);
   };
 
   const choose = (facility: ListedFacility) => {
@@ -105,7 +103,7 @@ export function CourseSearchScreen({ navigation }: Props) {
       <View style={styles.searchBar}>
         <CourseSearchBar updateSearch={updateSearch} placeholder="Search by course or town" />
       </View>
-      {positionMissing && !position && searchText === '' && <Text style={styles.notice}>{NO_POSITION_TEXT}</Text>}
+      {positionMissing && searchText === '' && <Text style={styles.notice}>{NO_POSITION_TEXT}</Text>}
       <FlatList
         data={facilities}
         keyExtractor={(facility, index) => `${facility.cloud_id}-${index}`}
