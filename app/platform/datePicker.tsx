@@ -5,7 +5,7 @@ import type { DatePickerModalProps } from './datePicker.types';
 
 export type { DatePickerModalProps } from './datePicker.types';
 
-/** The platform's date picker in date mode, shown while `visible`. */
+/** Android's date dialog, open while `visible`: it answers with the day picked or its dismissal. */
 export function DatePickerModal({ visible, value, onPick, onDismiss }: DatePickerModalProps) {
   if (!visible) return null;
   const onChange = (event: DateTimePickerEvent, date?: Date) => {
