@@ -65,16 +65,22 @@ function serializeEvents(events: Awaited<ReturnType<typeof openEventsAnswer>>): 
   return Buffer.from(JSON.stringify(events));
 }
 
+/** The list's answer as JSON: asked for at `at`, `ready` once it is made. */
+interface KeptAnswer {
+  at: number;
+  answer: Promise<Buffer>;
+  ready?: Buffer;
+}
+
 export const eventRoutes: RouteModule = (app, ctx) => {
-  // The answer being made or made (`ready` once it is), and when it was asked for.
-  let kept: { at: number; answer: Promise<Buffer>; ready?: Buffer } | undefined;
+  let kept: KeptAnswer | undefined;
 
   app.get(
     '/get_events/:playerId',
     { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: EventList, ...errorAnswers } } },
     (_request, reply) => {
       if (!kept || Date.now() - kept.at > LIST_FRESH_MS) {
-        const made = { at: Date.now(), answer: openEventsAnswer(ctx.db).then(serializeEvents) } as NonNullable<typeof kept>;
+        const made: KeptAnswer = { at: Date.now(), answer: openEventsAnswer(ctx.db).then(serializeEvents) };
         made.answer.then(
           (json) => (made.ready = json),
           () => kept === made && (kept = undefined),
