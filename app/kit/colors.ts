@@ -13,6 +13,10 @@ export const colors = {
   disabled: 'gray',
   red: 'red',
   blue: 'blue',
+  gold: '#d4af37',
+  darkgrey: '#555555',
+  separator: '#2c2d27',
+  backdrop: 'rgba(0,0,0,0.6)',
 } as const;
 
 /** A key of the palette, as taken by kit blocks such as AppButton. */

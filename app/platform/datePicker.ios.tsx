@@ -29,6 +29,6 @@ export function DatePickerModal({ visible, value, onPick, onDismiss }: DatePicke
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   panel: { backgroundColor: colors.lightblack, borderRadius: 10, padding: 10 },
 });

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.medium,
   },
-  facilityRow: { backgroundColor: '#555555' },
+  facilityRow: { backgroundColor: colors.darkgrey },
   facilityText: { flex: 1, marginRight: 10 },
   facilityName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   facilityPlace: { color: colors.white, fontSize: 14 },

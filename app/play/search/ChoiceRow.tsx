@@ -16,8 +16,6 @@ export type ChoiceRowProps = {
   onPress: () => void;
 };
 
-const GOLD = '#d4af37';
-
 /** One row of the facility and course lists: two lines, the trophy when qualified, a chevron. */
 export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: ChoiceRowProps) {
   return (
@@ -45,7 +43,7 @@ export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: C
           onPress={onTrophyPress}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="trophy" size={32} color={GOLD} />
+          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
         </Pressable>
       )}
       <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
@@ -59,7 +57,7 @@ export function ChoiceSeparator() {
 }
 
 const styles = StyleSheet.create({
-  separator: { height: 1, backgroundColor: '#2c2d27' },
+  separator: { height: 1, backgroundColor: colors.separator },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 15, paddingRight: 5, backgroundColor: colors.black },
   pressed: { backgroundColor: colors.primary },
   texts: { flex: 1, marginRight: 10 },
