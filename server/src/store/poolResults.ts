@@ -62,67 +62,114 @@ const standingOf = (row: StandingRow): Standing => ({
   ...totalsOf(row),
 });
 
-/** Scored members in place order: the final places once the pool is complete, else the order so far. */
-async function rankedMembers(db: CompetitionDb, poolId: number, complete: boolean, purse: Purse): Promise<RankedMember[]> {
-  const rows = await standingsQuery(db, poolId).execute();
-  if (complete) {
-    return rows.map((row) => ({ ...standingOf(row), place: row.place!, payoutCents: Number(row.payout_cents) })).sort((a, b) => a.place - b.place);
-  }
-  return rank(rows.map(standingOf), comparePoolStandings).map((row) => ({ ...row, payoutCents: toCents(qualifyingPayout(row.place, purse)) }));
+/** A pool's scored members in place order as one scoring step left them, with that step's progress. */
+interface PoolState {
+  scoredCount: number;
+  complete: boolean;
+  ranked: RankedMember[];
+  byEntry: Map<number, RankedMember>;
 }
 
-// An event's purses never change once it is created, and polls of a pool being scored need them often.
-const pursesByDb = new WeakMap<CompetitionDb, Map<number, Purse>>();
+/**
+ * The pool's standings and progress in one statement, so both come from one moment: the final places
+ * once the pool is complete, else the order so far. Every step that changes a member's standing also
+ * changes the pool's scored count, so the count tells which standings these are.
+ */
+async function readPoolState(db: CompetitionDb, poolId: number, eventId: number): Promise<PoolState> {
+  const rows = await standingsQuery(db, poolId)
+    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+    .select(['pools.scored_count', 'pools.completed_at'])
+    .execute();
+  // No scored member at that moment means the pool's count was 0.
+  const complete = rows.length > 0 && rows[0].completed_at !== null;
+  let ranked: RankedMember[];
+  if (complete) {
+    ranked = rows.map((row) => ({ ...standingOf(row), place: row.place!, payoutCents: Number(row.payout_cents) })).sort((a, b) => a.place - b.place);
+  } else {
+    const purse = await qualifyingPurse(db, eventId);
+    ranked = rank(rows.map(standingOf), comparePoolStandings).map((row) => ({ ...row, payoutCents: toCents(qualifyingPayout(row.place, purse)) }));
+  }
+  return { scoredCount: rows[0]?.scored_count ?? 0, complete, ranked, byEntry: new Map(ranked.map((r) => [r.entryId, r])) };
+}
+
+// What the polls of a pool being scored read again and again: an entry's owner, kind and pool (which
+// never change), each pool's standings as of its latest step (kept until the pool advances), and
+// each event's purse (fixed when the event is created).
+const ENTRIES_KEPT = 10_000;
+const POOLS_KEPT = 1_000;
+
+interface EntryFacts {
+  playerId: number;
+  kind: string;
+  poolId: number;
+  eventId: number;
+}
+
+interface Kept {
+  entries: Map<number, EntryFacts>;
+  pools: Map<number, PoolState>;
+  purses: Map<number, Purse>;
+}
+
+const keptByDb = new WeakMap<CompetitionDb, Kept>();
+
+function keptFor(db: CompetitionDb): Kept {
+  let kept = keptByDb.get(db);
+  if (!kept) keptByDb.set(db, (kept = { entries: new Map(), pools: new Map(), purses: new Map() }));
+  return kept;
+}
+
+function keep<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
+  if (!map.has(key) && map.size >= max) map.delete(map.keys().next().value!);
+  map.set(key, value);
+}
 
 async function qualifyingPurse(db: CompetitionDb, eventId: number): Promise<Purse> {
-  let purses = pursesByDb.get(db);
-  if (!purses) pursesByDb.set(db, (purses = new Map()));
+  const { purses } = keptFor(db);
   let purse = purses.get(eventId);
   if (!purse) purses.set(eventId, (purse = (await qualifyingEvent(db, eventId)).qualifyingPurse));
   return purse;
 }
 
-/**
- * The entry's pool progress and its own standing (undefined until it is scored). While the pool is
- * scored the place is 1 + the number of scored members ranked ahead of it.
- */
-async function ownStanding(db: CompetitionDb, entryId: number, playerId: number) {
-  const row = await db
-    .selectFrom('entries')
-    .innerJoin('pool_members', 'pool_members.entry_id', 'entries.id')
-    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
-    .select([
-      'entries.id as entry_id',
-      'entries.player_id',
-      'entries.kind',
-      'entries.event_id',
-      'entries.created_at',
-      'entries.net_to_par',
-      'pool_members.wins',
-      'pool_members.losses',
-      'pool_members.halves',
-      'pool_members.half_points',
-      'pool_members.scored_position',
-      'pool_members.place',
-      'pool_members.payout_cents',
-      'pools.id as pool_id',
-      'pools.scored_count',
-      'pools.completed_at',
-    ])
-    .where('entries.id', '=', entryId)
-    .executeTakeFirst();
-  if (!row || row.kind !== 'q' || row.player_id !== playerId) {
+/** The pool's standings as of its latest step: one small query while the pool has not advanced. */
+async function poolState(db: CompetitionDb, poolId: number, eventId: number): Promise<PoolState> {
+  const { pools } = keptFor(db);
+  const progress = await db.selectFrom('pools').select(['scored_count', 'completed_at']).where('id', '=', poolId).executeTakeFirstOrThrow();
+  const kept = pools.get(poolId);
+  if (kept && kept.scoredCount === progress.scored_count && kept.complete === (progress.completed_at !== null)) return kept;
+  const state = await readPoolState(db, poolId, eventId);
+  keep(pools, poolId, state, POOLS_KEPT);
+  return state;
+}
+
+/** The pool of the player's own qualifying entry: 404 when unknown, 403 when another's. */
+async function ownMemberEntry(db: CompetitionDb, entryId: number, playerId: number): Promise<EntryFacts> {
+  const { entries } = keptFor(db);
+  let facts = entries.get(entryId);
+  if (!facts) {
+    const row = await db
+      .selectFrom('entries')
+      .innerJoin('pool_members', 'pool_members.entry_id', 'entries.id')
+      .select(['entries.player_id', 'entries.kind', 'entries.event_id', 'pool_members.pool_id'])
+      .where('entries.id', '=', entryId)
+      .executeTakeFirst();
+    if (row) {
+      facts = { playerId: row.player_id, kind: row.kind, poolId: row.pool_id, eventId: row.event_id };
+      keep(entries, entryId, facts, ENTRIES_KEPT);
+    }
+  }
+  if (!facts || facts.kind !== 'q' || facts.playerId !== playerId) {
     await ownEntry(db, entryId, playerId, 'q'); // answers 404 or 403
     throw new Refused(404, 'no such entry');
   }
-  const progress = { poolId: row.pool_id, eventId: row.event_id, scoredCount: row.scored_count, complete: row.completed_at !== null };
-  if (row.scored_position === null) return { ...progress, own: undefined };
-  const own = standingOf(row);
-  if (progress.complete) return { ...progress, own: { ...own, place: row.place!, payoutCents: Number(row.payout_cents) } };
-  const others = await standingsQuery(db, row.pool_id).where('pool_members.entry_id', '<>', entryId).execute();
-  const place = 1 + others.filter((other) => comparePoolStandings(standingOf(other), own) < 0).length;
-  const purse = await qualifyingPurse(db, row.event_id);
-  return { ...progress, own: { ...own, place, payoutCents: toCents(qualifyingPayout(place, purse)) } };
+  return facts;
+}
+
+/** The entry's pool standings and progress, and its own standing (undefined until it is scored). */
+async function ownStanding(db: CompetitionDb, entryId: number, playerId: number) {
+  const entry = await ownMemberEntry(db, entryId, playerId);
+  const state = await poolState(db, entry.poolId, entry.eventId);
+  return { ...state, own: state.byEntry.get(entryId) };
 }
 
 /** The entry's progress snapshot (a list of one). */
@@ -224,9 +271,7 @@ export async function matchResults(db: CompetitionDb, entryId: number, playerId:
 
 /** The pool's scored members in place order. */
 export async function poolLeaderboard(db: CompetitionDb, entryId: number, playerId: number) {
-  const state = await ownStanding(db, entryId, playerId);
-  const event = await qualifyingEvent(db, state.eventId);
-  const ranked = await rankedMembers(db, state.poolId, state.complete, event.qualifyingPurse);
+  const { ranked } = await ownStanding(db, entryId, playerId);
   const people = await entryPeople(db, ranked.map((r) => r.entryId));
   return ranked.map((row) => {
     const who = people.get(row.entryId);
