@@ -79,6 +79,19 @@ describe('games and rounds', () => {
     assert.equal((await service.call('POST', '/rounds', { token: me.token, body: round(body.cloud_id, { scores }) })).status, 200);
   });
 
+  it('saves a round and a game whatever fields they carry besides their own', async () => {
+    const { body: added } = await service.call('POST', '/games', { token: me.token, body: { ...game(), id: 1, player_id: other.id, unknown: 1 } });
+    const stored = await service.db.selectFrom('games').select('player_id').where('id', '=', added.cloud_id).executeTakeFirstOrThrow();
+    assert.equal(stored.player_id, me.id);
+    // A hole score naming a round of its own (here another saved round) still belongs to the new round.
+    const [someRound] = await service.db.selectFrom('rounds').select('id').execute();
+    const scores = round(added.cloud_id).scores.map((s) => ({ ...s, round_id: someRound.id, unknown: 'x' }));
+    const saved = await service.call('POST', '/rounds', { token: me.token, body: round(added.cloud_id, { id: 1, unknown: 1, scores }) });
+    assert.equal(saved.status, 200);
+    const holes = await service.db.selectFrom('round_scores').select('hole_number').where('round_id', '=', saved.body.cloud_id).execute();
+    assert.equal(holes.length, 18);
+  });
+
   const badRounds: [string, (gameId: number) => Record<string, unknown>, number][] = [
     ['17 scores', (id) => round(id, { scores: round(id).scores.slice(0, 17) }), 400],
     ['holes out of order', (id) => round(id, { scores: round(id).scores.reverse() }), 400],

@@ -2,13 +2,13 @@
 import { Type } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { BodyId, errorAnswers, IdParam } from '../schemas.ts';
+import { BodyId, CLOSED, errorAnswers, IdParam } from '../schemas.ts';
 import { findGame, hasFullRound, insertGame, insertRound, listGames } from '../../store/games.ts';
 import { findTee } from '../../store/facilities.ts';
 
 const DateTime = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' });
 
-const GameBody = Type.Object({ course_id: BodyId, datetime_played: DateTime, submitted_by: BodyId });
+const GameBody = Type.Object({ course_id: BodyId, datetime_played: DateTime, submitted_by: BodyId }, CLOSED);
 
 const HoleScore = Type.Object({
   date_created: DateTime,
@@ -18,7 +18,7 @@ const HoleScore = Type.Object({
   // The hole's par; no par (holes 10 to 18 of a nine-hole tee) arrives as null.
   net: Type.Union([Type.Integer({ minimum: 0, maximum: 9 }), Type.Null(), Type.Literal('null')]),
   gross: Type.Integer({ minimum: 0, maximum: 30 }),
-});
+}, CLOSED);
 
 const RoundBody = Type.Object({
   computed_handicap: Type.Integer({ minimum: -60, maximum: 60 }),
@@ -29,7 +29,7 @@ const RoundBody = Type.Object({
   submitted_by: BodyId,
   tee_id: BodyId,
   scores: Type.Array(HoleScore, { minItems: 18, maxItems: 18 }),
-});
+}, CLOSED);
 
 const ListedGame = Type.Object({
   cloud_id: Type.Integer(),

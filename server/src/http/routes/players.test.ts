@@ -81,6 +81,22 @@ describe('accounts and sessions', () => {
     });
   }
 
+  it('sets no account field through body fields it does not name', async () => {
+    const extra = { id: 777, email_key: 'squat@example.com', password_hash: 'x', passcode_hash: 'x', unknown: 1 };
+    const created = await service.call('POST', '/players', { body: { ...newPlayer('extra@example.com'), ...extra } });
+    assert.equal(created.status, 200);
+    const id = created.body.cloud_id;
+    assert.notEqual(id, 777);
+    const { session_token: token } = (await service.call('GET', `/player/${DIGEST}/extra%40example.com`)).body;
+    const updated = await service.call('PUT', `/players/${id}`, { token, body: { city: 'Carmel', status: 's', ...extra, id: 778 } });
+    assert.equal(updated.status, 200);
+    assert.deepEqual([updated.body.cloud_id, updated.body.city, updated.body.status], [id, 'Carmel', 'a']);
+    const stored = await service.db.selectFrom('players').select(['email_key', 'passcode_hash']).where('id', '=', id).executeTakeFirstOrThrow();
+    assert.deepEqual(stored, { email_key: 'extra@example.com', passcode_hash: null });
+    assert.equal((await service.call('GET', `/player/${DIGEST}/extra%40example.com`)).body.cloud_id, id);
+    assert.equal((await service.call('POST', '/players', { body: newPlayer('squat@example.com') })).status, 200);
+  });
+
   const badBodies: [string, Record<string, unknown>][] = [
     ['a digest that is not 32 hex digits', { password: 'secret' }],
     ['a number for a name', { first_name: 42 }],

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { conflict, HttpError } from '../errors.ts';
 import { hashSecret, verifySecret } from '../password.ts';
-import { errorAnswers, IdParam } from '../schemas.ts';
+import { CLOSED, errorAnswers, IdParam } from '../schemas.ts';
 import { findPlayerByEmail, insertPlayer, playerRecord, updatePlayer } from '../../store/players.ts';
 import type { PlayerChanges } from '../../store/players.ts';
 
@@ -40,7 +40,7 @@ const NewPlayerBody = Type.Object({
   date_created: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
   is_device_owner: YesNo,
   email_verified: YesNo,
-});
+}, CLOSED);
 
 const PlayerChangesBody = Type.Object({
   first_name: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
@@ -54,7 +54,7 @@ const PlayerChangesBody = Type.Object({
   zip: Type.Optional(Text(20)),
   phone: Type.Optional(Text(30)),
   passcode: Type.Optional(Type.String({ minLength: 1, maxLength: 20 })),
-});
+}, CLOSED);
 
 export const playerRoutes: RouteModule = (app, ctx) => {
   // Login attempts are counted per client address and per e-mail; either limit refuses with 429.
