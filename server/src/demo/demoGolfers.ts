@@ -7,10 +7,10 @@ import type { TeeHole } from '../domain/scorecard.ts';
 import type { SeededRandom } from '../domain/seededRandom.ts';
 import type { CompetitionDb } from '../store/competitionSchema.ts';
 import { roundHoles } from '../store/entryRounds.ts';
+import { DEMO_EMAIL_DOMAIN } from '../store/players.ts';
 import type { TeeHole as StoredTeeHole } from '../store/schema.ts';
 
 const DEMO_GOLFER_COUNT = 300;
-const DEMO_EMAIL_DOMAIN = 'demo.parvista.invalid';
 const DEMO_TEE_SAMPLE = 400;
 
 const FIRST_NAMES = ['Ann', 'Bob', 'Carla', 'Dev', 'Elena', 'Frank', 'Grace', 'Hank', 'Iris', 'Jack', 'Kim', 'Luis', 'Maya', 'Ned', 'Olive', 'Pete', 'Quinn', 'Rosa', 'Sam', 'Tara', 'Uma', 'Vic', 'Wes', 'Yara', 'Zoe'];

@@ -23,6 +23,10 @@ export type PlayerChanges = Partial<
 
 export const emailKey = (email: string) => email.toLowerCase();
 
+/** The domain of the generated demo golfers' addresses, reserved for them: no player may take one. */
+export const DEMO_EMAIL_DOMAIN = 'demo.parvista.invalid';
+export const isDemoEmail = (email: string) => emailKey(email).endsWith(`@${DEMO_EMAIL_DOMAIN}`);
+
 /** The player record as answered: never a hash. */
 export function playerRecord(row: PlayerRow) {
   return {

@@ -97,6 +97,17 @@ describe('accounts and sessions', () => {
     assert.equal((await service.call('POST', '/players', { body: newPlayer('squat@example.com') })).status, 200);
   });
 
+  it("refuses the demo golfers' reserved e-mail domain with 400, at registration and at update", async () => {
+    const reserved = 'Golfer7@Demo.Parvista.Invalid';
+    const created = await service.call('POST', '/players', { body: newPlayer(reserved) });
+    assert.equal(created.status, 400);
+    const { id, token } = await signUp(service, 'not-a-demo@example.com');
+    const updated = await service.call('PUT', `/players/${id}`, { token, body: { email: reserved } });
+    assert.equal(updated.status, 400);
+    const emails = await service.db.selectFrom('players').select('email').where('email_key', '=', reserved.toLowerCase()).execute();
+    assert.deepEqual(emails, []);
+  });
+
   const badBodies: [string, Record<string, unknown>][] = [
     ['a digest that is not 32 hex digits', { password: 'secret' }],
     ['a number for a name', { first_name: 42 }],

@@ -2,10 +2,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { conflict, HttpError } from '../errors.ts';
+import { badRequest, conflict, HttpError } from '../errors.ts';
 import { hashSecret, verifySecret } from '../password.ts';
 import { CLOSED, errorAnswers, IdParam } from '../schemas.ts';
-import { findPlayerByEmail, insertPlayer, playerRecord, updatePlayer } from '../../store/players.ts';
+import { findPlayerByEmail, insertPlayer, isDemoEmail, playerRecord, updatePlayer } from '../../store/players.ts';
 import type { PlayerChanges } from '../../store/players.ts';
 
 const Text = (maxLength: number) => Type.String({ maxLength });
@@ -56,6 +56,8 @@ const PlayerChangesBody = Type.Object({
   passcode: Type.Optional(Type.String({ minLength: 1, maxLength: 20 })),
 }, CLOSED);
 
+const reservedEmail = () => badRequest('that e-mail domain is reserved');
+
 export const playerRoutes: RouteModule = (app, ctx) => {
   // Login attempts are counted per client address and per e-mail; either limit refuses with 429.
   const limits = [
@@ -82,6 +84,7 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { password, ...fields } = request.body;
+      if (isDemoEmail(fields.email)) throw reservedEmail();
       const row = await insertPlayer(ctx.db, { ...fields, status: 'a', password_hash: await hashSecret(password) });
       if (!row) throw conflict('that e-mail address is already registered');
       return playerRecord(row);
@@ -93,6 +96,7 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     { schema: { params: Type.Object({ cloud_id: IdParam }), body: PlayerChangesBody, response: { 200: Player, ...errorAnswers } } },
     async (request) => {
       const { passcode, ...fields } = request.body;
+      if (fields.email !== undefined && isDemoEmail(fields.email)) throw reservedEmail();
       const changes: PlayerChanges = { ...fields };
       if (passcode !== undefined) changes.passcode_hash = await hashSecret(passcode);
       const row = await updatePlayer(ctx.db, request.sessionPlayerId, changes);
