@@ -6,6 +6,7 @@ import { errorAnswers, IdParam } from '../schemas.ts';
 import { listOpenEvents } from '../../store/events.ts';
 import type { ChampionshipPurse, QualifyingPurse } from '../../store/events.ts';
 import type { Db } from '../../store/db.ts';
+import { displayDate, dollarText } from '../../store/format.ts';
 import { sendPrepared } from '../schemas.ts';
 
 // The list changes rarely (the operator adds events, the competition code closes them), so the
@@ -31,12 +32,6 @@ const EventList = Type.Array(Event);
 
 const HTML_REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const withHtmlReferences = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_REFERENCES[c]);
-
-/** Whole cents as dollar text: "20", "12.50". */
-export const dollarText = (cents: number) => (cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2));
-
-/** "YYYY-MM-DD" → "MM/DD/YYYY". */
-const displayDate = (date: string) => `${date.slice(5, 7)}/${date.slice(8, 10)}/${date.slice(0, 4)}`;
 
 async function openEventsAnswer(db: Db) {
   const rows = await listOpenEvents(db);

@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import { BodyId, CLOSED, errorAnswers, IdParam } from '../schemas.ts';
 import { findGame, hasFullRound, insertGame, insertRound, listGames } from '../../store/games.ts';
 import { findTee } from '../../store/facilities.ts';
+import { displayDate } from '../../store/format.ts';
 
 const DateTime = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' });
 
@@ -57,9 +58,6 @@ function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
   return groups;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" → "MM/DD/YYYY". */
-const datePlayed = (datetime: string) => `${datetime.slice(5, 7)}/${datetime.slice(8, 10)}/${datetime.slice(0, 4)}`;
-
 export const gameRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/games/:playerId',
@@ -75,7 +73,7 @@ export const gameRoutes: RouteModule = (app, ctx) => {
           const gameRounds = roundsByGame.get(g.id)!;
           return {
             cloud_id: g.id,
-            date_played: datePlayed(g.datetime_played),
+            date_played: displayDate(g.datetime_played),
             datetime_played: g.datetime_played,
             name: g.name,
             entry_count: gameRounds.reduce((n, r) => n + r.tournament_entry_count, 0),
