@@ -2,7 +2,7 @@
 // demo courses. Everything is drawn from seeds, so the same pool or event gets the same field.
 import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
-import { hashSecret } from '../http/password.ts';
+import { hashSecret } from '../password.ts';
 import type { TeeHole } from '../domain/scorecard.ts';
 import type { SeededRandom } from '../domain/seededRandom.ts';
 import type { CompetitionDb } from '../store/competitionSchema.ts';

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { badRequest, conflict, HttpError } from '../errors.ts';
-import { hashSecret, verifySecret } from '../password.ts';
+import { hashSecret, verifySecret } from '../../password.ts';
 import { CLOSED, errorAnswers, IdParam } from '../schemas.ts';
 import { findPlayerByEmail, insertPlayer, isDemoEmail, playerRecord, updatePlayer } from '../../store/players.ts';
 import type { PlayerChanges } from '../../store/players.ts';
