@@ -1,4 +1,5 @@
 // Event pairs (a qualifying event and the championship after it) with their purses.
+import { inTransaction } from './db.ts';
 import type { Db } from './db.ts';
 
 export interface PurseShare {
@@ -30,7 +31,7 @@ export interface NewEvent {
 
 /** Inserts an open event pair; answers the qualifying and championship event ids. */
 export async function insertEvent(db: Db, event: NewEvent): Promise<{ primaryId: number; secondaryId: number }> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('events')
       .values({

@@ -1,5 +1,6 @@
 // Golf facilities with their courses and tees.
 import { sql } from 'kysely';
+import { inTransaction } from './db.ts';
 import type { Db } from './db.ts';
 import { isPostgres } from './dialect.ts';
 import type { TeeHole } from './schema.ts';
@@ -46,11 +47,11 @@ async function nextId(db: Db, table: 'facilities' | 'courses' | 'tees'): Promise
 }
 
 /**
- * Inserts facilities with their courses and tees in one transaction. Ids are numbered in the
+ * Inserts facilities with their courses and tees in one transaction (the caller's, if it is one). Ids are numbered in the
  * order given (the demo data's ids are therefore the same on every start).
  */
 export async function insertFacilities(db: Db, facilities: NewFacility[]): Promise<number[]> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     if (isPostgres(trx)) await sql`lock table facilities, courses, tees in exclusive mode`.execute(trx);
     let facilityId = await nextId(trx, 'facilities');
     let courseId = await nextId(trx, 'courses');
