@@ -15,9 +15,9 @@ import { registerWebApp } from './web.ts';
 import { requestLoggerFactory } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
 
-/** Writes a request URL for the log with the credentials of the login path left out. */
+/** Writes a request URL for the log with the credentials of the login path left out, however its slashes and case are written. */
 export function loggedUrl(url: string): string {
-  return url.replace(/^\/v3\/player\/[^?]*/, '/v3/player/:digest/:email');
+  return url.replace(/^\/+v3\/+player\/[^?]*/i, '/v3/player/:digest/:email');
 }
 
 export function loggerOptions(level: string, stream?: DestinationStream): FastifyServerOptions['logger'] {

@@ -135,6 +135,9 @@ describe('accounts and sessions', () => {
   it('never logs a digest, a token, a PIN or the login path', async () => {
     const { id, token } = await signUp(service, 'logged@example.com');
     await service.call('PUT', `/players/${id}`, { token, body: { passcode: '9876' } });
+    // Misspelt forms of the login path reach no route but are logged all the same.
+    await service.call('GET', `//player/${DIGEST}/logged%40example.com`);
+    await fetch(`${service.address}/V3/Player/${DIGEST}/logged%40example.com`);
     const log = service.logLines.join('');
     assert.ok(log.includes('/v3/player/:digest/:email'), 'the login route is logged in its redacted form');
     // The PIN is looked for as a JSON text: its four digits alone can turn up inside a timestamp.
