@@ -1,19 +1,11 @@
 // One error handler for the whole service: JSON `{ error }` answers, details of server faults hidden.
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { Refused } from '../store/refusal.ts';
 
-/** A refusal with a status and a message the client may see. */
-export class HttpError extends Error {
-  readonly statusCode: number;
-  constructor(statusCode: number, message: string) {
-    super(message);
-    this.statusCode = statusCode;
-  }
-}
-
-export const badRequest = (message: string) => new HttpError(400, message);
-export const forbidden = (message = 'forbidden') => new HttpError(403, message);
-export const notFound = (message = 'not found') => new HttpError(404, message);
-export const conflict = (message: string) => new HttpError(409, message);
+export const badRequest = (message: string) => new Refused(400, message);
+export const forbidden = (message = 'forbidden') => new Refused(403, message);
+export const notFound = (message = 'not found') => new Refused(404, message);
+export const conflict = (message: string) => new Refused(409, message);
 
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,4 +1,4 @@
-/** A request the competition store turns down; the service's error handler answers it with its status. */
+/** A request the service turns down, with a status and a message the client may see; the error handler answers it. */
 export class Refused extends Error {
   readonly statusCode: number;
   constructor(statusCode: number, message: string) {

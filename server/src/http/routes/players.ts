@@ -2,7 +2,8 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { badRequest, conflict, HttpError } from '../errors.ts';
+import { badRequest, conflict } from '../errors.ts';
+import { Refused } from '../../store/refusal.ts';
 import { hashSecret, verifySecret } from '../../password.ts';
 import { CLOSED, errorAnswers, IdParam } from '../schemas.ts';
 import { findPlayerByEmail, insertPlayer, isDemoEmail, playerRecord, updatePlayer } from '../../store/players.ts';
@@ -71,7 +72,7 @@ export const playerRoutes: RouteModule = (app, ctx) => {
   const loginLimit = async (request: FastifyRequest) => {
     for (const limit of limits) {
       const result = await limit(request);
-      if (!result.isAllowed && result.isExceeded) throw new HttpError(429, 'too many login attempts; try again later');
+      if (!result.isAllowed && result.isExceeded) throw new Refused(429, 'too many login attempts; try again later');
     }
   };
 
