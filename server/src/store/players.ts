@@ -65,15 +65,20 @@ export async function insertPlayer(db: Db, player: NewPlayer): Promise<PlayerRow
     .executeTakeFirst();
 }
 
-/** Applies the changes; 'taken' when the new e-mail belongs to another player. */
+/** The unique e-mail key refused a write (PostgreSQL's and SQLite's codes). */
+const isUniqueViolation = (error: unknown) => ['23505', 'SQLITE_CONSTRAINT_UNIQUE'].includes((error as { code?: string }).code ?? '');
+
+/**
+ * Applies the changes; 'taken' when the new e-mail belongs to another player. The unique key
+ * decides, so two players changing to one address at the same moment cannot both get it.
+ */
 export async function updatePlayer(db: Db, id: number, changes: PlayerChanges): Promise<PlayerRow | 'taken'> {
-  return db.transaction().execute(async (trx) => {
-    if (changes.email !== undefined) {
-      const holder = await findPlayerByEmail(trx, changes.email);
-      if (holder && holder.id !== id) return 'taken';
-    }
-    const values = changes.email === undefined ? changes : { ...changes, email_key: emailKey(changes.email) };
-    if (Object.keys(values).length > 0) await trx.updateTable('players').set(values).where('id', '=', id).execute();
-    return (await findPlayer(trx, id))!;
-  });
+  const values = changes.email === undefined ? changes : { ...changes, email_key: emailKey(changes.email) };
+  if (Object.keys(values).length === 0) return (await findPlayer(db, id))!;
+  try {
+    return await db.updateTable('players').set(values).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+  } catch (error) {
+    if (isUniqueViolation(error)) return 'taken';
+    throw error;
+  }
 }

@@ -53,6 +53,12 @@ describe('accounts and sessions', () => {
     assert.equal((await service.call('GET', `/player/${DIGEST}/other%40example.com`)).body.email, 'other@example.com');
   });
 
+  it('gives an address to one of two players who change to it at the same moment', async () => {
+    const players = await Promise.all(['race-a@example.com', 'race-b@example.com'].map((email) => signUp(service, email)));
+    const answers = await Promise.all(players.map((p) => service.call('PUT', `/players/${p.id}`, { token: p.token, body: { email: 'Prize@example.com' } })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
+  });
+
   it('keeps an e-mail with a slash and a plus sign as one path segment', async () => {
     const email = 'odd/name+x@example.com';
     const { id } = await signUp(service, email);
