@@ -4,39 +4,19 @@
 // scoring lasts through the measurement) while autocannon polls one entry's scores.
 //   node bench/entryScores.mjs       (BENCH_SECONDS=10 BENCH_CONNECTIONS=100 by default)
 // With DATABASE_URL set the service runs on PostgreSQL, otherwise on a fresh SQLite file.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { BARE_SERVER, root, startChild } from './children.mjs';
+
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 100);
 const memberDelayMs = process.env.SCORING_MEMBER_DELAY_MS || '200';
 const POOLS = 4;
 const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 const PLAYED = '2026-03-14 08:30:00';
-
-const BARE_SERVER = `
-const http = require('node:http');
-const server = http.createServer((req, res) => { res.writeHead(200, { 'content-type': 'text/plain' }); res.end('hello world'); });
-server.listen(0, '127.0.0.1', () => console.log('Bare listening on http://127.0.0.1:' + server.address().port));
-`;
-
-function startChild(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, address: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code} before listening`)));
-  });
-}
 
 async function measure(name, url, headers) {
   await autocannon({ url, headers, connections, duration: 2 });

@@ -3,41 +3,16 @@
 // run. Prints requests per second, p99 latency and the ratio to the bare server, and the load average.
 //   node bench/service.mjs            (BENCH_SECONDS=10 BENCH_CONNECTIONS=100 by default)
 // With DATABASE_URL set the service runs on PostgreSQL, otherwise on a fresh SQLite file.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { BARE_SERVER, root, startChild } from './children.mjs';
+
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 100);
 const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
-
-// Serves "hello world", or the file BODY_FILE as JSON (the same bytes a service route answers).
-const BARE_SERVER = `
-const http = require('node:http');
-const file = process.env.BODY_FILE;
-const body = file ? require('node:fs').readFileSync(file) : Buffer.from('hello world');
-const type = file ? 'application/json; charset=utf-8' : 'text/plain';
-const server = http.createServer((req, res) => { res.writeHead(200, { 'content-type': type }); res.end(body); });
-server.listen(0, '127.0.0.1', () => console.log('Bare listening on http://127.0.0.1:' + server.address().port));
-`;
-
-/** Starts a child process and resolves with it and the address it prints. */
-function startChild(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, address: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code} before listening`)));
-  });
-}
 
 function load(url, headers) {
   return autocannon({ url, headers, connections, duration: seconds, pipelining: 1 });
