@@ -3,37 +3,16 @@ import { sql } from 'kysely';
 import { inTransaction } from './db.ts';
 import type { Db } from './db.ts';
 import { isPostgres } from './dialect.ts';
-import type { TeeHole } from './schema.ts';
+import type { CoursesTable, FacilitiesTable, TeeHole, TeesTable } from './schema.ts';
 
-export interface NewTee {
-  name: string;
-  gender: string;
-  slope: number;
-  rating: number;
-  holes: TeeHole[];
-}
+/** A tee to insert: its table row without ids and stored forms, with its holes. */
+export type NewTee = Omit<TeesTable, 'id' | 'course_id' | 'distance' | 'holes_json'> & { holes: TeeHole[] };
 
-export interface NewCourse {
-  name: string;
-  tournament_approved: string;
-  tees: NewTee[];
-}
+/** A course to insert, with its tees. */
+export type NewCourse = Omit<CoursesTable, 'id' | 'facility_id'> & { tees: NewTee[] };
 
-export interface NewFacility {
-  name: string;
-  address: string;
-  city: string;
-  state: string;
-  zip: string;
-  phone: string;
-  email: string;
-  website: string;
-  latitude: number;
-  longitude: number;
-  date_updated: string;
-  membership: string;
-  courses: NewCourse[];
-}
+/** A facility to insert, with its courses. */
+export type NewFacility = Omit<FacilitiesTable, 'id'> & { courses: NewCourse[] };
 
 const BATCH = 200;
 
