@@ -29,3 +29,14 @@ export function startChild(args, env) {
     child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code} before listening`)));
   });
 }
+
+/** Starts the service on a free port over the data directory given, with quiet logs. */
+export function startService(dataDir, env = {}) {
+  return startChild(['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PARVISTA_DATA_DIR: dataDir,
+    LOG_LEVEL: 'warn',
+    ...env,
+  });
+}

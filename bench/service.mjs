@@ -8,7 +8,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 
-import { BARE_SERVER, root, startChild } from './children.mjs';
+import { BARE_SERVER, startChild, startService } from './children.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 100);
@@ -30,12 +30,7 @@ const children = [];
 try {
   const bare = await startChild(['-e', BARE_SERVER], {});
   children.push(bare.child);
-  const service = await startChild(['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-    PORT: '0',
-    HOST: '127.0.0.1',
-    PARVISTA_DATA_DIR: dataDir,
-    LOG_LEVEL: 'warn',
-  });
+  const service = await startService(dataDir);
   children.push(service.child);
 
   const api = `${service.address}/v3`;
