@@ -4,7 +4,16 @@
 // Budgets: gzipped JS within 1.5 × the blank app, first paint within 1.3 × the blank app.
 // Run: node --import tsx bench/app-web.ts        (BENCH_RUNS=10 by default)
 import { spawnSync } from 'node:child_process';
-import { cpSync, createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,7 +27,12 @@ const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const JS_BUDGET = 1.5;
 const PAINT_BUDGET = 1.3;
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,17 +53,30 @@ type App = {
 type Served = { url: string; close: () => Promise<void> };
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
 }
 
 /** Exports the blank app from a copy in `workDir` that reuses the repository's node_modules. */
 function exportBlankApp(workDir: string): string {
   const project = join(workDir, 'blank-app');
-  cpSync(join(root, 'bench', 'blank-app'), project, { recursive: true, filter: (src) => !['.expo', 'node_modules'].includes(basename(src)) });
+  cpSync(join(root, 'bench', 'blank-app'), project, {
+    recursive: true,
+    filter: (src) => !['.expo', 'node_modules'].includes(basename(src)),
+  });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   const out = join(workDir, 'blank-export');
-  run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], project, EXPO_ENV);
+  run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    project,
+    EXPO_ENV,
+  );
   return out;
 }
 
@@ -89,14 +116,24 @@ function serve(dir: string): Promise<Served> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream', 'content-length': file.size });
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
+      'content-length': file.size,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(path).pipe(res);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => { server.close(() => closed()); server.closeAllConnections(); }) });
+      done({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
     });
   });
 }
@@ -151,7 +188,9 @@ async function main(): Promise<void> {
     const apps = [parvista, blank];
     const sizes = apps.map((app) => jsSizes(app.dir));
     for (const [i, app] of apps.entries()) {
-      console.log(`${app.name}: ${jsFiles(app.dir).length} JS file(s), ${kb(sizes[i].raw)} raw, ${kb(sizes[i].gzipped)} gzip -9`);
+      console.log(
+        `${app.name}: ${jsFiles(app.dir).length} JS file(s), ${kb(sizes[i].raw)} raw, ${kb(sizes[i].gzipped)} gzip -9`,
+      );
     }
 
     for (const app of apps) served.push(await serve(app.dir));
@@ -163,16 +202,24 @@ async function main(): Promise<void> {
       for (const [i, app] of apps.entries()) paints[i].push(await firstPaint(browser, app, served[i].url));
     }
     for (const [i, app] of apps.entries()) {
-      console.log(`${app.name} first-contentful-paint, ms: ${paints[i].map((ms) => ms.toFixed(0)).join(' ')}`);
+      console.log(
+        `${app.name} first-contentful-paint, ms: ${paints[i].map((ms) => ms.toFixed(0)).join(' ')}`,
+      );
     }
 
     const jsRatio = sizes[0].gzipped / sizes[1].gzipped;
     const [parvistaPaint, blankPaint] = paints.map(median);
     const paintRatio = parvistaPaint / blankPaint;
     console.log('\n=== App web build against a blank Expo SDK 57 app with the same navigation libraries ===');
-    console.log(`gzipped JS   Parvista ${kb(sizes[0].gzipped).padStart(9)}  blank ${kb(sizes[1].gzipped).padStart(9)}  ratio ${jsRatio.toFixed(2)}  budget <= ${JS_BUDGET}  ${verdict(jsRatio, JS_BUDGET)}`);
-    console.log(`first paint  Parvista ${`${parvistaPaint.toFixed(0)} ms`.padStart(9)}  blank ${`${blankPaint.toFixed(0)} ms`.padStart(9)}  ratio ${paintRatio.toFixed(2)}  budget <= ${PAINT_BUDGET}  ${verdict(paintRatio, PAINT_BUDGET)}`);
-    console.log(`(first paint: median first-contentful-paint of ${RUNS} alternating runs each, headless chromium, fresh context per run)`);
+    console.log(
+      `gzipped JS   Parvista ${kb(sizes[0].gzipped).padStart(9)}  blank ${kb(sizes[1].gzipped).padStart(9)}  ratio ${jsRatio.toFixed(2)}  budget <= ${JS_BUDGET}  ${verdict(jsRatio, JS_BUDGET)}`,
+    );
+    console.log(
+      `first paint  Parvista ${`${parvistaPaint.toFixed(0)} ms`.padStart(9)}  blank ${`${blankPaint.toFixed(0)} ms`.padStart(9)}  ratio ${paintRatio.toFixed(2)}  budget <= ${PAINT_BUDGET}  ${verdict(paintRatio, PAINT_BUDGET)}`,
+    );
+    console.log(
+      `(first paint: median first-contentful-paint of ${RUNS} alternating runs each, headless chromium, fresh context per run)`,
+    );
   } finally {
     await browser?.close();
     for (const server of served) await server.close();

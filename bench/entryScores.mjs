@@ -21,7 +21,8 @@ const PLAYED = '2026-03-14 08:30:00';
 async function measure(name, url, headers) {
   await autocannon({ url, headers, connections, duration: 2 });
   const result = await autocannon({ url, headers, connections, duration: seconds });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return { name, rps: result.requests.average, p99: result.latency.p99 };
 }
 
@@ -37,7 +38,11 @@ try {
     const headers = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (body) headers['content-type'] = 'application/json';
-    const response = await fetch(api + path, { method, headers, body: body ? JSON.stringify(body) : undefined });
+    const response = await fetch(api + path, {
+      method,
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
@@ -46,16 +51,43 @@ try {
   const entries = [];
   for (let i = 0; i < POOLS; i += 1) {
     const email = `bench${i}@example.com`;
-    await send('POST', '/players', undefined, { first_name: 'Bench', last_name: 'Mark', screen_name: `bench${i}`, email, password: DIGEST, date_created: '2026-01-01', is_device_owner: 'y', email_verified: 'y', status: 'a' });
+    await send('POST', '/players', undefined, {
+      first_name: 'Bench',
+      last_name: 'Mark',
+      screen_name: `bench${i}`,
+      email,
+      password: DIGEST,
+      date_created: '2026-01-01',
+      is_device_owner: 'y',
+      email_verified: 'y',
+      status: 'a',
+    });
     const login = await send('GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
     const token = login.session_token;
     const [facility] = await send('GET', '/searchFacilities/32/36.584534/-121.964661', token);
     const course = facility.courses[0];
     const tee = course.tees[0];
-    const game = await send('POST', '/games', token, { course_id: course.cloud_id, datetime_played: PLAYED, submitted_by: login.cloud_id });
+    const game = await send('POST', '/games', token, {
+      course_id: course.cloud_id,
+      datetime_played: PLAYED,
+      submitted_by: login.cloud_id,
+    });
     const round = await send('POST', '/rounds', token, {
-      computed_handicap: 0, handicap_present: 'n', tournament_entry_count: 0, game_id: game.cloud_id, player_id: login.cloud_id, submitted_by: login.cloud_id, tee_id: tee.cloud_id,
-      scores: tee.holes.map((h, n) => ({ date_created: PLAYED, hole_number: n + 1, latitude: 36.58, longitude: -121.96, net: Number(h.p), gross: Number(h.p) + (n % 3) })),
+      computed_handicap: 0,
+      handicap_present: 'n',
+      tournament_entry_count: 0,
+      game_id: game.cloud_id,
+      player_id: login.cloud_id,
+      submitted_by: login.cloud_id,
+      tee_id: tee.cloud_id,
+      scores: tee.holes.map((h, n) => ({
+        date_created: PLAYED,
+        hole_number: n + 1,
+        latitude: 36.58,
+        longitude: -121.96,
+        net: Number(h.p),
+        gross: Number(h.p) + (n % 3),
+      })),
     });
     const [event] = await send('GET', `/get_events/${login.cloud_id}`, token);
     await send('POST', `/player_deposit/${login.cloud_id}/100`, token);
@@ -66,18 +98,32 @@ try {
 
   const progress = async () => {
     const counts = [];
-    for (const { entryId, token } of entries) counts.push((await send('GET', `/get_entry_scores/${entryId}/q`, token))[0].player_count);
+    for (const { entryId, token } of entries)
+      counts.push((await send('GET', `/get_entry_scores/${entryId}/q`, token))[0].player_count);
     return counts;
   };
   const before = await progress();
   const { entryId, token } = entries[0];
-  const scoresRow = await measure(`GET /v3/get_entry_scores/${entryId}/q while scoring`, `${api}/get_entry_scores/${entryId}/q`, { authorization: `Bearer ${token}` });
+  const scoresRow = await measure(
+    `GET /v3/get_entry_scores/${entryId}/q while scoring`,
+    `${api}/get_entry_scores/${entryId}/q`,
+    { authorization: `Bearer ${token}` },
+  );
   const afterCounts = await progress();
 
-  console.log(`\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}, scoring pace ${memberDelayMs} ms a member`);
+  console.log(
+    `\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}, scoring pace ${memberDelayMs} ms a member`,
+  );
   console.log(['route'.padEnd(58), 'req/s'.padStart(9), 'p99 ms'.padStart(8), 'ratio'.padStart(7)].join(''));
   for (const r of [bareRow, scoresRow]) {
-    console.log([r.name.padEnd(58), r.rps.toFixed(0).padStart(9), String(r.p99).padStart(8), `${((100 * r.rps) / bareRow.rps).toFixed(0)} %`.padStart(7)].join(''));
+    console.log(
+      [
+        r.name.padEnd(58),
+        r.rps.toFixed(0).padStart(9),
+        String(r.p99).padStart(8),
+        `${((100 * r.rps) / bareRow.rps).toFixed(0)} %`.padStart(7),
+      ].join(''),
+    );
   }
   console.log(`members scored per pool during the run: ${before.join(', ')} → ${afterCounts.join(', ')}`);
 } finally {

@@ -28,21 +28,34 @@ import { scoreNextMember } from '../server/src/store/poolScoring.ts';
 const BUDGET_MS = 50;
 const RUNS = 200;
 const purse: Purse = {
-  distribution: [{ amount: 500, players: 1 }, { amount: 250, players: 1 }, { amount: 100, players: 1 }],
+  distribution: [
+    { amount: 500, players: 1 },
+    { amount: 250, players: 1 },
+    { amount: 100, players: 1 },
+  ],
   consolation: [{ amount: 25, players: 37 }],
 };
 
 const random = seededRandom('bench');
 const pars = [4, 4, 3, 5, 4, 4, 3, 4, 5, 4, 5, 3, 4, 4, 3, 4, 5, 4];
 const rounds = Array.from({ length: POOL_SIZE }, (_, i) => {
-  const holes: TeeHole[] = pars.map((par, h) => ({ number: h + 1, par, strokeIndex: ((h * 7 + i) % 18) + 1 }));
+  const holes: TeeHole[] = pars.map((par, h) => ({
+    number: h + 1,
+    par,
+    strokeIndex: ((h * 7 + i) % 18) + 1,
+  }));
   const gross = holes.map((hole) => hole.par + random.int(-1, 3));
   return { holes, gross, ladies: i % 5 === 0 };
 });
 
 function scoreOnePool(): number {
   const cards: PoolCard[] = rounds.map((round, i) => {
-    const card = scoreCard(round.holes, round.gross, new Set(hiddenHoles('event-seed', round.holes)), round.ladies);
+    const card = scoreCard(
+      round.holes,
+      round.gross,
+      new Set(hiddenHoles('event-seed', round.holes)),
+      round.ladies,
+    );
     return { entryId: i + 1, enteredAt: i, toPar: card.toPar, netToPar: card.netToPar };
   });
   return scorePool(cards, purse).pairs.length;
@@ -84,10 +97,26 @@ async function scoreThroughStore(): Promise<void> {
     await loadDemoDataIfEmpty(db, 200);
     const cdb = competitionDb(db);
     const now = Date.now();
-    const player = await insertPlayer(db, { email: 'bench@example.com', status: 'a', first_name: 'B', last_name: 'M', screen_name: 'bench', password_hash: 'x', date_created: '2026-01-01', is_device_owner: 'y', email_verified: 'y' });
+    const player = await insertPlayer(db, {
+      email: 'bench@example.com',
+      status: 'a',
+      first_name: 'B',
+      last_name: 'M',
+      screen_name: 'bench',
+      password_hash: 'x',
+      date_created: '2026-01-01',
+      is_device_owner: 'y',
+      email_verified: 'y',
+    });
     await addLedgerLine(db, player!.id, 100_00, 'deposit');
     const [tee] = await demoTees(cdb);
-    const roundId = await saveDemoRound(cdb, player!.id, tee, tee.holes.map((h) => h.par + 1), now);
+    const roundId = await saveDemoRound(
+      cdb,
+      player!.id,
+      tee,
+      tee.holes.map((h) => h.par + 1),
+      now,
+    );
     const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
     await enterQualifying(cdb, player!.id, event.id, roundId);
     await fillPoolWithDemoEntries(cdb, player!.id, event.id, roundId);

@@ -21,7 +21,8 @@ function load(url, headers) {
 async function measure(name, url, headers) {
   await autocannon({ url, headers, connections, duration: 2 }); // warm-up
   const result = await load(url, headers);
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return { name, rps: result.requests.average, p99: result.latency.p99, bytes: result.throughput.average };
 }
 
@@ -34,8 +35,22 @@ try {
   children.push(service.child);
 
   const api = `${service.address}/v3`;
-  const player = { first_name: 'Bench', last_name: 'Mark', screen_name: 'bench', email: 'bench@example.com', password: DIGEST, date_created: '2026-01-01', is_device_owner: 'y', email_verified: 'y', status: 'a' };
-  await fetch(`${api}/players`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(player) });
+  const player = {
+    first_name: 'Bench',
+    last_name: 'Mark',
+    screen_name: 'bench',
+    email: 'bench@example.com',
+    password: DIGEST,
+    date_created: '2026-01-01',
+    is_device_owner: 'y',
+    email_verified: 'y',
+    status: 'a',
+  };
+  await fetch(`${api}/players`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(player),
+  });
   const login = await (await fetch(`${api}/player/${DIGEST}/bench%40example.com`)).json();
   const headers = { authorization: `Bearer ${login.session_token}` };
   const searchPath = '/searchFacilities/32/36.584534/-121.964661';
@@ -57,20 +72,48 @@ try {
   const rows = [
     await measure('bare node:http hello', bare.address, {}),
     await measure(`GET /v3${eventsPath} (${kb(eventsBody)})`, api + eventsPath, headers),
-    await measure(`GET /v3${searchPath} (${JSON.parse(searchBody).length} facilities, ${kb(searchBody)})`, api + searchPath, headers),
+    await measure(
+      `GET /v3${searchPath} (${JSON.parse(searchBody).length} facilities, ${kb(searchBody)})`,
+      api + searchPath,
+      headers,
+    ),
     await measure(`  reference: bare node:http, the same ${kb(eventsBody)} as get_events`, eventsTwin, {}),
     await measure(`  reference: bare node:http, the same ${kb(searchBody)} as the search`, searchTwin, {}),
   ];
   const bareRps = rows[0].rps;
-  console.log(`\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}`);
+  console.log(
+    `\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}`,
+  );
   // Other work on the machine skews every figure: the load average says how much there was.
-  console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')} (1, 5, 15 min) on ${availableParallelism()} CPUs`);
-  console.log(['route'.padEnd(76), 'req/s'.padStart(9), 'p99 ms'.padStart(8), 'KB/s'.padStart(9), 'ratio'.padStart(7)].join(''));
+  console.log(
+    `load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')} (1, 5, 15 min) on ${availableParallelism()} CPUs`,
+  );
+  console.log(
+    [
+      'route'.padEnd(76),
+      'req/s'.padStart(9),
+      'p99 ms'.padStart(8),
+      'KB/s'.padStart(9),
+      'ratio'.padStart(7),
+    ].join(''),
+  );
   for (const r of rows) {
-    console.log([r.name.padEnd(76), r.rps.toFixed(0).padStart(9), String(r.p99).padStart(8), (r.bytes / 1024).toFixed(0).padStart(9), `${((100 * r.rps) / bareRps).toFixed(0)} %`.padStart(7)].join(''));
+    console.log(
+      [
+        r.name.padEnd(76),
+        r.rps.toFixed(0).padStart(9),
+        String(r.p99).padStart(8),
+        (r.bytes / 1024).toFixed(0).padStart(9),
+        `${((100 * r.rps) / bareRps).toFixed(0)} %`.padStart(7),
+      ].join(''),
+    );
   }
   const [, events, search] = rows;
-  console.log(`\nbudgets: get_events >= 50 % of bare: ${events.rps >= bareRps / 2 ? 'met' : 'MISSED'}; get_events p99 < 10 ms: ${events.p99 < 10 ? 'met' : 'MISSED'}; search p99 < 10 ms: ${search.p99 < 10 ? 'met' : 'MISSED'}`);
+  console.log(
+    `\nbudgets: get_events >= 50 % of bare: ${events.rps >= bareRps / 2 ? 'met' : 'MISSED'}; get_events p99 < 10 ms: ${events.p99 < 10 ? 'met' : 'MISSED'}; search p99 < 10 ms: ${search.p99 < 10 ? 'met' : 'MISSED'}`,
+  );
 } finally {
   for (const child of children) child.kill('SIGTERM');
   await new Promise((r) => setTimeout(r, 500));

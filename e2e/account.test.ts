@@ -33,7 +33,13 @@ async function dismissAlert(page: Page, title: string, message: string) {
 const digest = (password: string) => createHash('md5').update(password, 'utf8').digest('hex');
 
 /** Creates an account straight through the service, as the Registration screen would. */
-async function registerThroughService(baseUrl: string, firstName: string, lastName: string, email: string, password: string) {
+async function registerThroughService(
+  baseUrl: string,
+  firstName: string,
+  lastName: string,
+  email: string,
+  password: string,
+) {
   const created = await fetch(`${baseUrl}/v3/players`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -126,7 +132,11 @@ describe('account road', () => {
       assert.ok(box, 'the button has no box');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await note.waitFor({ state: 'detached' });
-      assert.equal(await page.getByText('Choose Course', { exact: true }).count(), 0, 'the tap also opened course search');
+      assert.equal(
+        await page.getByText('Choose Course', { exact: true }).count(),
+        0,
+        'the tap also opened course search',
+      );
 
       await openUpdatePage(page);
       assert.equal(await input(page, 'Last Name').inputValue(), golfer.lastName);
@@ -157,7 +167,9 @@ describe('account road', () => {
       await button(page, 'Post New Round').waitFor();
       await openUpdatePage(page);
       assert.deepEqual(
-        await Promise.all(['First Name', 'Address', 'City', 'Zip', 'Phone #'].map((p) => input(page, p).inputValue())),
+        await Promise.all(
+          ['First Name', 'Address', 'City', 'Zip', 'Phone #'].map((p) => input(page, p).inputValue()),
+        ),
         ['Annie', '1 Seventeen Mile Drive', 'Pebble Beach', '93953', '831-555-0100'],
       );
       await page.getByText('California', { exact: true }).waitFor();
@@ -171,13 +183,24 @@ describe('account road', () => {
       await button(page, 'Log In').waitFor();
       // Give a restored player time to switch the app to the tabs; none must.
       await page.waitForTimeout(1000);
-      assert.equal(await button(page, 'Post New Round').count(), 0, 'a reload after logout signed the player in');
+      assert.equal(
+        await button(page, 'Post New Round').count(),
+        0,
+        'a reload after logout signed the player in',
+      );
 
       assert.ok(consoleLines.includes('login'));
       for (const secret of [golfer.password, digest(golfer.password)]) {
-        assert.ok(!consoleLines.some((line) => line.includes(secret)), 'a log line carries the password or its digest');
+        assert.ok(
+          !consoleLines.some((line) => line.includes(secret)),
+          'a log line carries the password or its digest',
+        );
       }
-      assert.deepEqual(consoleLines.filter((line) => line.startsWith('pageerror')), [], 'the page raised errors');
+      assert.deepEqual(
+        consoleLines.filter((line) => line.startsWith('pageerror')),
+        [],
+        'the page raised errors',
+      );
     } finally {
       await close();
     }

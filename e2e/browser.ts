@@ -37,7 +37,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No chromium found on PATH. Install Debian\'s chromium (apt-get install -y chromium) ' +
+    "No chromium found on PATH. Install Debian's chromium (apt-get install -y chromium) " +
       'or set PARVISTA_CHROMIUM to its path.',
   );
 }

@@ -8,7 +8,6 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-
 export { findChromium, launchBrowser } from './browser';
 
 export const repoRoot = resolve(__dirname, '..');
@@ -97,7 +96,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   try {
     const baseUrl = await new Promise<string>((found, fail) => {
-      const timer = setTimeout(() => fail(new Error('the service printed no listening line in time')), START_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => fail(new Error('the service printed no listening line in time')),
+        START_TIMEOUT_MS,
+      );
       const lines = createInterface({ input: child.stdout! });
       lines.on('line', (line) => {
         output += `${line}\n`;
@@ -136,13 +138,15 @@ export type TestPage = {
 };
 
 /** A page in a fresh browser context (its own storage), with the console captured. */
-export async function newPage(browser: Browser, baseUrl: string, options: PageOptions = {}): Promise<TestPage> {
+export async function newPage(
+  browser: Browser,
+  baseUrl: string,
+  options: PageOptions = {},
+): Promise<TestPage> {
   const context = await browser.newContext({
     baseURL: baseUrl,
     viewport: { width: 390, height: 844 },
-    ...(options.geolocation
-      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
-      : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   // tsx compiles test code with esbuild's keepNames, which wraps named functions in a __name()
   // helper; functions handed to page.evaluate carry those calls into the page.

@@ -59,11 +59,15 @@ async function postNewRound(page: Page): Promise<void> {
 // Screens under the top one stay in the page, hidden: only visible elements count.
 const rows = (page: Page) => page.getByTestId('choice-row').filter({ visible: true });
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Waits until the facility list shows `name` first; returns the milliseconds since `started`. */
 async function firstRowIs(page: Page, name: string, started: number): Promise<number> {
-  await rows(page).first().and(page.getByLabel(name, { exact: true })).waitFor({ timeout: 15_000 });
+  await rows(page)
+    .first()
+    .and(page.getByLabel(name, { exact: true }))
+    .waitFor({ timeout: 15_000 });
   return Date.now() - started;
 }
 
@@ -127,8 +131,13 @@ describe('round play', () => {
     const byKeyword = await firstRowIs(page, 'Carmel Valley Golf Resort', typed);
     await tab.waitForConsoleLine('Enter key pressed');
     assert.ok(tab.consoleLines.includes('search by keyword Carmel Valley'), tab.consoleLines.join('\n'));
-    await rows(page).first().getByText(/^\d+\.\d miles$/).waitFor();
-    console.log(`search-to-list: by position ${byPosition} ms (from "Post New Round"), by keyword ${byKeyword} ms (from the enter key)`);
+    await rows(page)
+      .first()
+      .getByText(/^\d+\.\d miles$/)
+      .waitFor();
+    console.log(
+      `search-to-list: by position ${byPosition} ms (from "Post New Round"), by keyword ${byKeyword} ms (from the enter key)`,
+    );
 
     await rows(page).first().click();
     const courses = rows(page);
@@ -156,7 +165,9 @@ describe('round play', () => {
     const day = new Date();
     day.setDate(day.getDate() - 3);
     await page.getByRole('button', { name: 'Choose the date', exact: true }).click();
-    await page.getByLabel('Date of the round').fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+    await page
+      .getByLabel('Date of the round')
+      .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     const monthName = day.toLocaleString('en-US', { month: 'long' });
     await shownText(page, `${monthName} ${day.getDate()}, ${day.getFullYear()}`).waitFor();
@@ -188,26 +199,49 @@ describe('round play', () => {
     await page.getByRole('button', { name: 'Use Existing Round', exact: true }).waitFor();
 
     // What reached the service: the game on the chosen day, its round on the chosen tee.
-    const games = (await (await fetch(`${service.baseUrl}/v3/games/${playerId}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    const games = (await (
+      await fetch(`${service.baseUrl}/v3/games/${playerId}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
       datetime_played: string;
       name: string;
       rounds: { tee_id: number; scores: { hole_number: number; gross: number }[] }[];
     }[];
     assert.equal(games.length, 1);
     assert.equal(games[0].name, courseName);
-    assert.ok(games[0].datetime_played.startsWith(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} `), games[0].datetime_played);
-    assert.deepEqual(games[0].rounds[0].scores.map((s) => s.gross), CORRECTED);
-    const [resort] = (await (await fetch(`${service.baseUrl}/v3/searchFacilities/1/Carmel%20Valley%20Golf%20Resort`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    assert.ok(
+      games[0].datetime_played.startsWith(
+        `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} `,
+      ),
+      games[0].datetime_played,
+    );
+    assert.deepEqual(
+      games[0].rounds[0].scores.map((s) => s.gross),
+      CORRECTED,
+    );
+    const [resort] = (await (
+      await fetch(`${service.baseUrl}/v3/searchFacilities/1/Carmel%20Valley%20Golf%20Resort`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
       courses: { name: string; tees: { cloud_id: number; name: string }[] }[];
     }[];
-    const chosenTee = resort.courses.find((c) => c.name === courseName)!.tees.find((t) => t.name === teeName)!;
+    const chosenTee = resort.courses
+      .find((c) => c.name === courseName)!
+      .tees.find((t) => t.name === teeName)!;
     assert.equal(games[0].rounds[0].tee_id, chosenTee.cloud_id);
 
     await page.getByRole('tab', { name: /Rounds/ }).click();
     const gameRow = byTestId(page, 'game-row').first();
     await gameRow.waitFor();
     const cells = (await gameRow.innerText()).split('\n').map((text) => text.trim());
-    assert.deepEqual(cells, [`${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`, courseName, String(total(CORRECTED)), '0']);
+    assert.deepEqual(cells, [
+      `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`,
+      courseName,
+      String(total(CORRECTED)),
+      '0',
+    ]);
     await screenshot(page, 'round-my-rounds');
   });
 
@@ -217,11 +251,16 @@ describe('round play', () => {
     await postNewRound(page);
     await firstRowIs(page, 'Seaside Dunes Golf Links', Date.now());
     // The trophy names the facility and leaves the list where it is.
-    await page.getByRole('button', { name: 'Seaside Dunes Golf Links is tournament qualified', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Seaside Dunes Golf Links is tournament qualified', exact: true })
+      .click();
     const trophyAlert = page.getByRole('alertdialog', { name: 'Seaside Dunes Golf Links' });
     await trophyAlert.getByText('This course is tournament qualified', { exact: true }).waitFor();
     await answerAlert(page, 'Seaside Dunes Golf Links', 'OK');
-    await rows(page).first().and(page.getByLabel('Seaside Dunes Golf Links', { exact: true })).waitFor();
+    await rows(page)
+      .first()
+      .and(page.getByLabel('Seaside Dunes Golf Links', { exact: true }))
+      .waitFor();
     assert.ok(await page.getByLabel('Search courses').isVisible(), 'the trophy left course search');
     await rows(page).first().click();
     // One course: straight to the round settings.
@@ -244,15 +283,29 @@ describe('round play', () => {
     await answerAlert(page, 'Enter Event', 'Yes');
     await page.getByRole('tab', { name: /Dashboard/, selected: true }).waitFor();
 
-    const games = (await (await fetch(`${service.baseUrl}/v3/games/${playerId}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
+    const games = (await (
+      await fetch(`${service.baseUrl}/v3/games/${playerId}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as unknown[];
     assert.equal(games.length, 2);
 
     // Every tab restarted, so My Rounds loads afresh: today's game above the one of three days ago.
     await page.getByRole('tab', { name: /Rounds/ }).click();
     await byTestId(page, 'game-row').nth(1).waitFor();
     const today = new Date();
-    const firstCells = (await byTestId(page, 'game-row').first().innerText()).split('\n').map((text) => text.trim());
-    assert.deepEqual(firstCells, [`${pad(today.getMonth() + 1)}/${pad(today.getDate())}/${today.getFullYear()}`, 'Seaside Dunes Golf Links', '72', '0']);
-    assert.deepEqual(tab.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+    const firstCells = (await byTestId(page, 'game-row').first().innerText())
+      .split('\n')
+      .map((text) => text.trim());
+    assert.deepEqual(firstCells, [
+      `${pad(today.getMonth() + 1)}/${pad(today.getDate())}/${today.getFullYear()}`,
+      'Seaside Dunes Golf Links',
+      '72',
+      '0',
+    ]);
+    assert.deepEqual(
+      tab.consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
   });
 });

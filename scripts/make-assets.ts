@@ -11,7 +11,14 @@ const assetsDir = join(__dirname, '..', 'app', 'assets');
 const PRIMARY = colors.primary;
 
 /** `scales` lists the pixel densities to render: 1 writes <name>.png, 2 and 3 write <name>@2x.png and <name>@3x.png. */
-type Image = { file: string; width: number; height: number; svg: string; transparent: boolean; scales: number[] };
+type Image = {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+  transparent: boolean;
+  scales: number[];
+};
 
 /** A repeatable sequence of numbers in [0, 1), so the images come out the same on every run. */
 function seededRandom(seed: number): () => number {
@@ -89,7 +96,9 @@ const screenHeight = 1334;
 
 /** A top-to-bottom gradient through the given stops (offset from 0 at the top to 1 at the bottom, colour). */
 function verticalGradient(id: string, stops: [number, string][]): string {
-  const stopTags = stops.map(([offset, color]) => `<stop offset="${offset}" stop-color="${color}"/>`).join('');
+  const stopTags = stops
+    .map(([offset, color]) => `<stop offset="${offset}" stop-color="${color}"/>`)
+    .join('');
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient>`;
 }
 
@@ -107,10 +116,17 @@ function background(file: string, gradients: string, scene: string): Image {
 /** Dusk over a fairway that runs up to a flagged green, a moon above the tree line. */
 function backgroundOne(): Image {
   const gradients =
-    verticalGradient('sky', [[0, '#03050c'], [0.6, '#0c1a2b'], [1, '#23412e']]) +
+    verticalGradient('sky', [
+      [0, '#03050c'],
+      [0.6, '#0c1a2b'],
+      [1, '#23412e'],
+    ]) +
     `<radialGradient id="glow"><stop offset="0" stop-color="#f4f1d0" stop-opacity="0.35"/>` +
     `<stop offset="1" stop-color="#f4f1d0" stop-opacity="0"/></radialGradient>` +
-    verticalGradient('fairway', [[0, '#1c4a22'], [1, '#0b2410']]);
+    verticalGradient('fairway', [
+      [0, '#1c4a22'],
+      [1, '#0b2410'],
+    ]);
   const scene = `
       <rect width="${screenWidth}" height="620" fill="url(#sky)"/>
       ${stars(7, 90, screenWidth, 480)}
@@ -129,8 +145,15 @@ function backgroundOne(): Image {
 /** Night over a lake in front of a green, the flag mirrored in the water. */
 function backgroundTwo(): Image {
   const gradients =
-    verticalGradient('sky', [[0, '#010308'], [0.7, '#0a1622'], [1, '#17301f']]) +
-    verticalGradient('water', [[0, '#10242e'], [1, '#040b10']]);
+    verticalGradient('sky', [
+      [0, '#010308'],
+      [0.7, '#0a1622'],
+      [1, '#17301f'],
+    ]) +
+    verticalGradient('water', [
+      [0, '#10242e'],
+      [1, '#040b10'],
+    ]);
   const scene = `
       <rect width="${screenWidth}" height="700" fill="url(#sky)"/>
       ${stars(19, 120, screenWidth, 560)}
@@ -155,7 +178,9 @@ async function main() {
           viewport: { width: image.width, height: image.height },
           deviceScaleFactor: scale,
         });
-        await page.setContent(`<html><body style="margin:0;background:transparent">${image.svg}</body></html>`);
+        await page.setContent(
+          `<html><body style="margin:0;background:transparent">${image.svg}</body></html>`,
+        );
         const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
         const file = `${image.file}${scale === 1 ? '' : `@${scale}x`}.png`;
         writeFileSync(join(assetsDir, file), png);

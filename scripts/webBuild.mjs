@@ -33,4 +33,5 @@ export function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) throw new Error('web build failed');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureWebBuild({ force: process.argv.includes('--force') });
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  ensureWebBuild({ force: process.argv.includes('--force') });

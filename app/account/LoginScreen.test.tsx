@@ -17,7 +17,11 @@ describe('login answers', () => {
     ['status "s"', { ok: true, data: { ...player, status: 's' } }, { alert: loginMessages.inactive }],
     ['status "i"', { ok: true, data: { ...player, status: 'i' } }, { alert: loginMessages.inactive }],
     ['status "a"', { ok: true, data: player }, { player }],
-    ['any other status letter', { ok: true, data: { ...player, status: 'x' } }, { player: { ...player, status: 'x' } }],
+    [
+      'any other status letter',
+      { ok: true, data: { ...player, status: 'x' } },
+      { player: { ...player, status: 'x' } },
+    ],
     ['an ok answer with an empty body', { ok: true, data: undefined }, { alert: loginMessages.noAnswer }],
     ['an ok answer of null', { ok: true, data: null }, { alert: loginMessages.noAnswer }],
     ['an ok answer of an empty object', { ok: true, data: {} }, { alert: loginMessages.noAnswer }],
@@ -59,7 +63,10 @@ describe('Login screen', () => {
   }
 
   it('sends the e-mail as typed and signs in with the record', async () => {
-    const requests = await logIn(json(200, { cloud_id: 12, status: 'a', session_token: 'tok' }), 'Ann@Example.com');
+    const requests = await logIn(
+      json(200, { cloud_id: 12, status: 'a', session_token: 'tok' }),
+      'Ann@Example.com',
+    );
     expect(requests.map((r) => r.url)).toEqual([`/v3/player/${passwordDigest('birdie')}/Ann@Example.com`]);
     expect(screen.getByTestId('signed-in')).toHaveTextContent('12');
     expect(alertSpy).not.toHaveBeenCalled();

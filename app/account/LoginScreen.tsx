@@ -43,8 +43,8 @@ export function LoginScreen(_props: Props) {
           <EmailField />
           <PasswordField name="password" placeholder="Password" autoComplete="password" />
           <Text style={styles.explanation}>
-            Connect your device to your Teeborne account by entering your email and password above. Scores you keep on
-            your device are automatically synced to your account for easy tournament entry.
+            Connect your device to your Teeborne account by entering your email and password above. Scores you
+            keep on your device are automatically synced to your account for easy tournament entry.
           </Text>
           <SubmitButton title="Login" />
         </Form>

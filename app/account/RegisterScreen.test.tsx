@@ -47,14 +47,26 @@ describe('registration schema', () => {
       { password: 'Must be at least 8 characters', confirmPassword: 'Passwords do not match' },
     ],
     ['8 characters pass', { ...valid, password: 'fairway8', confirmPassword: 'fairway8' }, {}],
-    ['an empty password: required comes first', { ...valid, password: '', confirmPassword: '' }, {
-      password: 'Password is a required field',
-      confirmPassword: 'Confirm Password is a required field',
-    }],
-    ['a different confirmation', { ...valid, confirmPassword: 'fairways9' }, { confirmPassword: 'Passwords do not match' }],
-    ['a confirmation never typed', { ...valid, confirmPassword: undefined }, {
-      confirmPassword: 'Confirm Password is a required field',
-    }],
+    [
+      'an empty password: required comes first',
+      { ...valid, password: '', confirmPassword: '' },
+      {
+        password: 'Password is a required field',
+        confirmPassword: 'Confirm Password is a required field',
+      },
+    ],
+    [
+      'a different confirmation',
+      { ...valid, confirmPassword: 'fairways9' },
+      { confirmPassword: 'Passwords do not match' },
+    ],
+    [
+      'a confirmation never typed',
+      { ...valid, confirmPassword: undefined },
+      {
+        confirmPassword: 'Confirm Password is a required field',
+      },
+    ],
   ])('%s', async (_rule, values, expected) => {
     expect(await messagesFor(values)).toEqual(expected);
   });
@@ -206,7 +218,12 @@ describe('Registration screen', () => {
   ])('%s: the alert names the player as typed, the overlay goes, nothing moves', async (_case, answer) => {
     requests = installFakeService(() => (answer === 'drop' ? 'drop' : json(answer, { error: 'taken' })));
     await fillAndSubmit();
-    expect(alertSpy).toHaveBeenCalledWith('Register Player', "Unable to create player 'Ann Lee'", undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Register Player',
+      "Unable to create player 'Ann Lee'",
+      undefined,
+      undefined,
+    );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(5000);

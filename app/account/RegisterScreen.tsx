@@ -36,7 +36,13 @@ export const registrationSchema = Yup.object({
     .label('Confirm Password'),
 });
 
-const initialValues: RegistrationValues = { lastName: '', firstName: '', screenName: '', email: '', password: '' };
+const initialValues: RegistrationValues = {
+  lastName: '',
+  firstName: '',
+  screenName: '',
+  email: '',
+  password: '',
+};
 
 /** Milliseconds between a successful registration and the return to the Welcome screen. */
 export const returnDelayMs = 1000;
@@ -102,7 +108,11 @@ export function RegisterScreen({ navigation }: Props) {
             />
             <EmailField />
             <PasswordField name="password" placeholder="Password" autoComplete="new-password" />
-            <PasswordField name="confirmPassword" placeholder="Confirm Password" autoComplete="new-password" />
+            <PasswordField
+              name="confirmPassword"
+              placeholder="Confirm Password"
+              autoComplete="new-password"
+            />
             <SubmitButton title="Submit" />
           </Form>
         </ScrollView>

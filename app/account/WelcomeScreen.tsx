@@ -88,7 +88,13 @@ const styles = StyleSheet.create({
   explanationCell: { flex: 3 },
   word: { color: colors.primary, fontSize: 18 },
   explanation: { color: colors.white, fontSize: 17, width: 240 },
-  termsStrip: { height: 36, width: '100%', backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  termsStrip: {
+    height: 36,
+    width: '100%',
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   termsText: { color: colors.primary, fontSize: 16 },
   held: { opacity: 0.5 },
 });

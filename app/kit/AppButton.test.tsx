@@ -6,10 +6,22 @@ import { colors } from './colors';
 
 describe('AppButton', () => {
   it.each<[string, Partial<AppButtonProps>, object]>([
-    ['normal size: bold 18 in textColor', { textColor: 'yellow' }, { fontSize: 18, fontWeight: 'bold', color: 'yellow' }],
+    [
+      'normal size: bold 18 in textColor',
+      { textColor: 'yellow' },
+      { fontSize: 18, fontWeight: 'bold', color: 'yellow' },
+    ],
     ['normal size defaults to white', {}, { fontSize: 18, color: colors.white }],
-    ['small ignores textColor: regular 14 black', { small: true, textColor: 'yellow' }, { fontSize: 14, fontWeight: 'normal', color: colors.black }],
-    ['large ignores textColor: bold 22 white', { large: true, textColor: 'yellow' }, { fontSize: 22, fontWeight: 'bold', color: colors.white }],
+    [
+      'small ignores textColor: regular 14 black',
+      { small: true, textColor: 'yellow' },
+      { fontSize: 14, fontWeight: 'normal', color: colors.black },
+    ],
+    [
+      'large ignores textColor: bold 22 white',
+      { large: true, textColor: 'yellow' },
+      { fontSize: 22, fontWeight: 'bold', color: colors.white },
+    ],
     ['large wins over small', { large: true, small: true }, { fontSize: 22, color: colors.white }],
   ])('%s', (_rule, props, textStyle) => {
     render(<AppButton title="Go" {...props} />);

@@ -34,7 +34,10 @@ describe('OfflineNotice', () => {
 
   it('draws a 50-high primary strip with white text directly below the status bar', async () => {
     fetchMock.mockResolvedValueOnce(answer('wifi', false));
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <OfflineNotice />

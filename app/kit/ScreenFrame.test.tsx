@@ -15,7 +15,12 @@ describe('ScreenFrame', () => {
         <ScreenFrame testID="frame" style={{ backgroundColor: 'black', paddingBottom: 0 }} />
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('frame')).toHaveStyle({ flex: 1, paddingTop: 47, paddingBottom: 0, backgroundColor: 'black' });
+    expect(screen.getByTestId('frame')).toHaveStyle({
+      flex: 1,
+      paddingTop: 47,
+      paddingBottom: 0,
+      backgroundColor: 'black',
+    });
   });
 
   it('does not need a provider', () => {

@@ -10,7 +10,11 @@ describe('TabBar', () => {
     render(<TabBar tabs={tabs} selected={1} />);
     expect(screen.getByRole('tab', { name: 'Championship' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Championship' })).toHaveStyle({ borderBottomWidth: 0 });
-    expect(screen.getByText('Championship')).toHaveStyle({ color: colors.primary, fontWeight: 'bold', fontSize: 20 });
+    expect(screen.getByText('Championship')).toHaveStyle({
+      color: colors.primary,
+      fontWeight: 'bold',
+      fontSize: 20,
+    });
     expect(screen.getByText('Qualifying')).toHaveStyle({ color: colors.white, fontSize: 20 });
     expect(screen.getByRole('tab', { name: 'Qualifying' })).not.toBeSelected();
   });

@@ -14,7 +14,10 @@ describe.each(families)('the $name subset', ({ subset, library }) => {
   });
 
   const libraryMap: Record<string, number | string> = library.getRawGlyphMap();
-  it.each(Object.entries(subset.getRawGlyphMap()))('draws %s with the library code point', (glyph, codePoint) => {
-    expect([glyph, codePoint]).toEqual([glyph, libraryMap[glyph]]);
-  });
+  it.each(Object.entries(subset.getRawGlyphMap()))(
+    'draws %s with the library code point',
+    (glyph, codePoint) => {
+      expect([glyph, codePoint]).toEqual([glyph, libraryMap[glyph]]);
+    },
+  );
 });

@@ -23,7 +23,10 @@ describe('alert on the web (in-page dialog)', () => {
 
   it('draws title, message and buttons; a button closes the dialog, then runs its onPress', () => {
     const onYes = jest.fn();
-    show('Enter Event', 'Would you like to enter an event?', [{ text: 'No' }, { text: 'Yes', onPress: onYes }]);
+    show('Enter Event', 'Would you like to enter an event?', [
+      { text: 'No' },
+      { text: 'Yes', onPress: onYes },
+    ]);
     expect(screen.getByText('Enter Event')).toBeTruthy();
     expect(screen.getByText('Would you like to enter an event?')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
@@ -34,7 +37,9 @@ describe('alert on the web (in-page dialog)', () => {
   });
 
   it('a button that opens another alert shows the new one', () => {
-    show('Submit Score', 'Save your score?', [{ text: 'OK', onPress: () => webAlert('Unable to save the round') }]);
+    show('Submit Score', 'Save your score?', [
+      { text: 'OK', onPress: () => webAlert('Unable to save the round') },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Submit Score')).toBeNull();
     expect(screen.getByText('Unable to save the round')).toBeTruthy();

@@ -39,7 +39,11 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
  * so an alert raised while a Modal page is open must open a later layer to be drawn over it.
  */
 export function AlertHost() {
-  const dialog = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const dialog = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
   if (!dialog) return null;
 
   const dismiss = () => {

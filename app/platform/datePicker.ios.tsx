@@ -18,10 +18,21 @@ export function DatePickerModal({ visible, value, onPick, onDismiss }: DatePicke
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close the date picker" onPress={onDismiss} style={styles.backdrop}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the date picker"
+        onPress={onDismiss}
+        style={styles.backdrop}
+      >
         {/* Touches on the calendar stay with it instead of reaching the backdrop. */}
         <View onStartShouldSetResponder={() => true} style={styles.panel}>
-          <DateTimePicker value={value} mode="date" display="inline" themeVariant="dark" onChange={onChange} />
+          <DateTimePicker
+            value={value}
+            mode="date"
+            display="inline"
+            themeVariant="dark"
+            onChange={onChange}
+          />
         </View>
       </Pressable>
     </Modal>

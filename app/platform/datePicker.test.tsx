@@ -6,7 +6,11 @@ import { DatePickerModal } from './datePicker';
 // The native picker answers through onChange: a day with "set", or "dismissed".
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable, Text: MockText } = jest.requireActual('react-native');
-  return function MockDateTimePicker({ onChange }: { onChange: (event: { type: string }, date?: Date) => void }) {
+  return function MockDateTimePicker({
+    onChange,
+  }: {
+    onChange: (event: { type: string }, date?: Date) => void;
+  }) {
     return (
       <Pressable testID="native-set" onPress={() => onChange({ type: 'set' }, new Date(2026, 5, 14))}>
         <MockText>set</MockText>
@@ -18,7 +22,14 @@ jest.mock('@react-native-community/datetimepicker', () => {
 function renderPicker(visible = true) {
   const onPick = jest.fn();
   const onDismiss = jest.fn();
-  render(<DatePickerModal visible={visible} value={new Date(2026, 11, 23)} onPick={onPick} onDismiss={onDismiss} />);
+  render(
+    <DatePickerModal
+      visible={visible}
+      value={new Date(2026, 11, 23)}
+      onPick={onPick}
+      onDismiss={onDismiss}
+    />,
+  );
   return { onPick, onDismiss };
 }
 

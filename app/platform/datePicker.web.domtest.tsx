@@ -5,7 +5,9 @@ import { DatePickerModal } from './datePicker.web';
 function renderPicker() {
   const onPick = jest.fn();
   const onDismiss = jest.fn();
-  render(<DatePickerModal visible value={new Date(2026, 11, 23, 14, 5)} onPick={onPick} onDismiss={onDismiss} />);
+  render(
+    <DatePickerModal visible value={new Date(2026, 11, 23, 14, 5)} onPick={onPick} onDismiss={onDismiss} />,
+  );
   return { onPick, onDismiss, input: screen.getByLabelText('Date of the round') as HTMLInputElement };
 }
 
@@ -29,7 +31,9 @@ describe('web date picker', () => {
   });
 
   it('draws nothing while closed', () => {
-    const { container } = render(<DatePickerModal visible={false} value={new Date()} onPick={jest.fn()} onDismiss={jest.fn()} />);
+    const { container } = render(
+      <DatePickerModal visible={false} value={new Date()} onPick={jest.fn()} onDismiss={jest.fn()} />,
+    );
     expect(container.innerHTML).toBe('');
   });
 });

@@ -16,8 +16,14 @@ describe('reachability', () => {
     ['a known connection type', state('wifi', true, false), 'wifi', 'wifi'],
   ])('%s: web says %p, phones say %p', async (_case, answer, webType, phoneType) => {
     fetchMock.mockResolvedValueOnce(answer).mockResolvedValueOnce(answer);
-    expect(await web.fetchReachability()).toEqual({ type: webType, isInternetReachable: answer.isInternetReachable });
-    expect(await phone.fetchReachability()).toEqual({ type: phoneType, isInternetReachable: answer.isInternetReachable });
+    expect(await web.fetchReachability()).toEqual({
+      type: webType,
+      isInternetReachable: answer.isInternetReachable,
+    });
+    expect(await phone.fetchReachability()).toEqual({
+      type: phoneType,
+      isInternetReachable: answer.isInternetReachable,
+    });
   });
 
   it('passes changes on mapped and returns the unsubscribe function', () => {

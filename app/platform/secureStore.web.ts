@@ -47,7 +47,9 @@ function keepFirstKey(database: IDBDatabase, candidate: CryptoKey): Promise<Cryp
 async function loadKey(): Promise<CryptoKey> {
   const database = await openDatabase();
   try {
-    const stored = await requestResult(database.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(KEY_ID));
+    const stored = await requestResult(
+      database.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(KEY_ID),
+    );
     if (stored) return stored as CryptoKey;
     const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',

@@ -5,7 +5,12 @@ import { Alert } from 'react-native';
 import type { Course, Facility } from '../service/types';
 import { CourseChoiceScreen } from './CourseChoiceScreen';
 
-const course = (name: string, approved: string): Course => ({ cloud_id: `c-${name}`, name, tournament_approved: approved, tees: [] });
+const course = (name: string, approved: string): Course => ({
+  cloud_id: `c-${name}`,
+  name,
+  tournament_approved: approved,
+  tees: [],
+});
 const facility: Facility & { distance: number } = {
   cloud_id: 4,
   name: 'Carmel Valley Golf Resort',
@@ -27,17 +32,34 @@ const facility: Facility & { distance: number } = {
 it('lists every course of the facility, trophies the qualified one alone and hands the chosen course on', () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'Course-1', name: 'Course', params: facility } } as unknown as React.ComponentProps<typeof CourseChoiceScreen>;
+  const props = {
+    navigation,
+    route: { key: 'Course-1', name: 'Course', params: facility },
+  } as unknown as React.ComponentProps<typeof CourseChoiceScreen>;
   render(<CourseChoiceScreen {...props} />);
 
-  expect(screen.getAllByTestId('choice-row').map((row) => row.props.accessibilityLabel)).toEqual(['Lakes', 'Ridge', 'Meadow']);
+  expect(screen.getAllByTestId('choice-row').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Lakes',
+    'Ridge',
+    'Meadow',
+  ]);
   expect(screen.getAllByText('Carmel Valley Golf Resort')).toHaveLength(3);
-  expect(screen.getAllByLabelText(/is tournament qualified$/).map((trophy) => trophy.props.accessibilityLabel)).toEqual(['Ridge is tournament qualified']);
+  expect(
+    screen.getAllByLabelText(/is tournament qualified$/).map((trophy) => trophy.props.accessibilityLabel),
+  ).toEqual(['Ridge is tournament qualified']);
   fireEvent.press(screen.getByLabelText('Ridge is tournament qualified'));
-  expect(Alert.alert).toHaveBeenCalledWith('Ridge', 'This course is tournament qualified', undefined, undefined);
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Ridge',
+    'This course is tournament qualified',
+    undefined,
+    undefined,
+  );
   expect(navigation.navigate).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByLabelText('Meadow'));
   const { courses: _courses, distance: _distance, ...summary } = facility;
-  expect(navigation.navigate).toHaveBeenCalledWith('Settings', { facility: summary, course: facility.courses[2] });
+  expect(navigation.navigate).toHaveBeenCalledWith('Settings', {
+    facility: summary,
+    course: facility.courses[2],
+  });
 });

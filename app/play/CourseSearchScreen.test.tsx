@@ -14,7 +14,12 @@ jest.mock('expo-location', () => ({
 }));
 
 const here = { latitude: 36.584534, longitude: -121.964661 };
-const course = (name: string, approved = 'n'): Course => ({ cloud_id: name, name, tournament_approved: approved, tees: [] });
+const course = (name: string, approved = 'n'): Course => ({
+  cloud_id: name,
+  name,
+  tournament_approved: approved,
+  tees: [],
+});
 const facility = (id: number, milesNorth: number, courses: Course[]): Facility => ({
   cloud_id: id,
   name: `Facility ${id}`,
@@ -39,7 +44,10 @@ let requests: RecordedRequest[];
 
 function renderScreen() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
-  const props = { navigation, route: { key: 'Facility-1', name: 'Facility', params: undefined } } as unknown as React.ComponentProps<typeof CourseSearchScreen>;
+  const props = {
+    navigation,
+    route: { key: 'Facility-1', name: 'Facility', params: undefined },
+  } as unknown as React.ComponentProps<typeof CourseSearchScreen>;
   render(<CourseSearchScreen {...props} />);
   return navigation;
 }
@@ -100,16 +108,38 @@ describe('course search with a position', () => {
     const navigation = renderScreen();
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('Facility 2 is tournament qualified'));
-    expect(Alert.alert).toHaveBeenCalledWith('Facility 2', 'This course is tournament qualified', undefined, undefined);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Facility 2',
+      'This course is tournament qualified',
+      undefined,
+      undefined,
+    );
     expect(screen.queryByLabelText('Facility 1 is tournament qualified')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Facility 2'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Course', expect.objectContaining({ cloud_id: 2, courses: near.courses, distance: expect.closeTo(3.1, 6) }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'Course',
+      expect.objectContaining({ cloud_id: 2, courses: near.courses, distance: expect.closeTo(3.1, 6) }),
+    );
     fireEvent.press(screen.getByLabelText('Facility 1'));
     const [route, settings] = navigation.navigate.mock.calls[1];
     expect(route).toBe('Settings');
     expect(settings.course).toEqual(far.courses[0]);
-    expect(Object.keys(settings.facility)).toEqual(['cloud_id', 'date_updated', 'name', 'address', 'city', 'state', 'zip', 'phone', 'website', 'longitude', 'latitude', 'email', 'membership']);
+    expect(Object.keys(settings.facility)).toEqual([
+      'cloud_id',
+      'date_updated',
+      'name',
+      'address',
+      'city',
+      'state',
+      'zip',
+      'phone',
+      'website',
+      'longitude',
+      'latitude',
+      'email',
+      'membership',
+    ]);
   });
 });
 
@@ -130,7 +160,10 @@ describe('course search without a position', () => {
     fireEvent.changeText(input, 'Monterey');
     await act(async () => fireEvent(input, 'submitEditing'));
     expect(paths()).toEqual(['/searchFacilities/1/Monterey']);
-    expect(screen.getAllByTestId('choice-row').map((row) => row.props.accessibilityLabel)).toEqual(['Facility 1', 'Facility 2']);
+    expect(screen.getAllByTestId('choice-row').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Facility 1',
+      'Facility 2',
+    ]);
     expect(screen.queryByText(/miles/)).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Clear search')));
@@ -142,7 +175,9 @@ describe('course search without a position', () => {
   it('a position that arrives after the wait searches around it and the notice goes', async () => {
     let deliver: (position: { coords: typeof here }) => void = () => {};
     (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
-    (Location.getCurrentPositionAsync as jest.Mock).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    (Location.getCurrentPositionAsync as jest.Mock).mockReturnValue(
+      new Promise((resolve) => (deliver = resolve)),
+    );
     renderScreen();
     await act(async () => {});
     act(() => jest.advanceTimersByTime(POSITION_WAIT_MS));

@@ -94,7 +94,8 @@ export function CourseSearchScreen({ navigation }: Props) {
 
   const choose = (facility: ListedFacility) => {
     if (facility.courses.length > 1) navigation.navigate('Course', facility);
-    else if (facility.courses.length === 1) navigation.navigate('Settings', { facility: facilitySummary(facility), course: facility.courses[0] });
+    else if (facility.courses.length === 1)
+      navigation.navigate('Settings', { facility: facilitySummary(facility), course: facility.courses[0] });
     else console.log('facility without courses', facility.cloud_id);
   };
 
@@ -108,7 +109,13 @@ export function CourseSearchScreen({ navigation }: Props) {
         data={facilities}
         keyExtractor={(facility, index) => `${facility.cloud_id}-${index}`}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void search(searchText)} tintColor={colors.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void search(searchText)}
+            tintColor={colors.primary}
+          />
+        }
         ItemSeparatorComponent={ChoiceSeparator}
         renderItem={({ item }) => (
           <ChoiceRow

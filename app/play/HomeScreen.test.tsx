@@ -73,7 +73,13 @@ describe('the note', () => {
     const lines = within(screen.getByTestId('home-note'))
       .getAllByText(/./, { normalizer: (text) => text })
       .map((line) => line.props.children);
-    expect(lines).toEqual(['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap']);
+    expect(lines).toEqual([
+      'Post a new round',
+      'or',
+      ' use an existing round to',
+      'start playing the game',
+      'with a new handicap',
+    ]);
   });
 
   it('a tap on the box keeps it; a tap outside hides it and does nothing else', async () => {
@@ -90,9 +96,9 @@ describe('the note', () => {
 
   it('a note tapped away before the settings record is read stays hidden', async () => {
     let answerRead: (text: string) => void = () => undefined;
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (answerRead = resolve)),
-    );
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answerRead = resolve)));
     await renderHome({ settings: null });
     fireEvent.press(screen.getByRole('button', { name: 'Hide note' }));
     await act(async () => answerRead('{"showHomeScreenModal":true}'));
@@ -136,7 +142,10 @@ describe('the buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Post New Round' }));
     await flush();
     expect(navigate).toHaveBeenCalledWith('Facility', undefined);
-    expect(logSpy).toHaveBeenCalledWith('location - Error getting the position', 'Position unavailable (code 2)');
+    expect(logSpy).toHaveBeenCalledWith(
+      'location - Error getting the position',
+      'Position unavailable (code 2)',
+    );
   });
 
   it('marking the note as seen writes nothing when no record is stored', async () => {

@@ -28,7 +28,13 @@ const logo = require('../assets/parvista-logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The note's lines; the third begins with a blank. */
-export const noteLines = ['Post a new round', 'or', ' use an existing round to', 'start playing the game', 'with a new handicap'];
+export const noteLines = [
+  'Post a new round',
+  'or',
+  ' use an existing round to',
+  'start playing the game',
+  'with a new handicap',
+];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

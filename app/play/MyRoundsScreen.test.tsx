@@ -17,13 +17,22 @@ function SignedIn({ children }: { children: ReactNode }) {
 }
 
 const game = (cloud_id: number, date_played: string, name: string, gross: string[], entry_count = 0) =>
-  ({ cloud_id, date_played, name, entry_count, rounds: [{ cloud_id: cloud_id * 10, scores: gross.map((g) => ({ gross: g })) }] }) as unknown as ListedGame;
+  ({
+    cloud_id,
+    date_played,
+    name,
+    entry_count,
+    rounds: [{ cloud_id: cloud_id * 10, scores: gross.map((g) => ({ gross: g })) }],
+  }) as unknown as ListedGame;
 
 let listed: ListedGame[];
 let requests: RecordedRequest[];
 
 async function renderScreen() {
-  const props = { navigation: {}, route: { key: 'Rounds-1', name: 'Rounds' } } as unknown as React.ComponentProps<typeof MyRoundsScreen>;
+  const props = {
+    navigation: {},
+    route: { key: 'Rounds-1', name: 'Rounds' },
+  } as unknown as React.ComponentProps<typeof MyRoundsScreen>;
   render(
     <MenuProvider>
       <AuthProvider>
@@ -37,7 +46,12 @@ async function renderScreen() {
 }
 
 /** Each row's four cells as shown. */
-const rows = () => screen.getAllByTestId('game-row').map((row) => within(row).getAllByText(/.*/).map((cell) => cell.props.children));
+const rows = () =>
+  screen.getAllByTestId('game-row').map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((cell) => cell.props.children),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -61,7 +75,10 @@ describe('My Rounds', () => {
   });
 
   it('lists games newest first by date with their totals, and a pull-down loads the list again', async () => {
-    listed = [game(1, '12/31/2025', 'Old Course', Array(18).fill('4'), 2), game(2, '01/02/2026', 'New Course', ['5', ' 3', 'x'])];
+    listed = [
+      game(1, '12/31/2025', 'Old Course', Array(18).fill('4'), 2),
+      game(2, '01/02/2026', 'New Course', ['5', ' 3', 'x']),
+    ];
     await renderScreen();
     expect(rows()).toEqual([
       ['01/02/2026', 'New Course', 8, 0],

@@ -44,7 +44,9 @@ export function MyRoundsScreen(_props: Props) {
         data={listed}
         keyExtractor={(game, index) => `${game.cloud_id}-${index}`}
         ListHeaderComponent={HeadingRow}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={colors.primary} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={load} tintColor={colors.primary} />
+        }
         renderItem={({ item }) => (
           <View style={styles.row} testID="game-row">
             <Text numberOfLines={1} style={[styles.cell, styles.date]}>

@@ -146,7 +146,8 @@ describe('submitting the update', () => {
     await flush();
   }
 
-  const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  const type = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   const bodyOf = (request: RecordedRequest) => JSON.parse(request.body ?? '') as Record<string, unknown>;
   const fieldOrder = [
     'is_device_owner',
@@ -180,7 +181,13 @@ describe('submitting the update', () => {
     expect(requests.map((r) => [r.method, r.url])).toEqual([['PUT', '/v3/players/12']]);
     const body = bodyOf(requests[0]);
     expect(Object.keys(body)).toEqual(passcode === undefined ? fieldOrder : [...fieldOrder, 'passcode']);
-    expect(body).toMatchObject({ is_device_owner: 'y', first_name: 'Ann', city: 'Carmel', state: 'CA', zip: '93953' });
+    expect(body).toMatchObject({
+      is_device_owner: 'y',
+      first_name: 'Ann',
+      city: 'Carmel',
+      state: 'CA',
+      zip: '93953',
+    });
     expect(body.passcode).toBe(passcode);
   });
 
@@ -195,7 +202,12 @@ describe('submitting the update', () => {
 
   it('a refused update shows the alert with the names as typed and keeps the page open', async () => {
     await submitWith(json(500, { error: 'x' }), () => type('First Name', 'Anne'));
-    expect(alertSpy).toHaveBeenCalledWith('Update Player', "Unable to update player 'Anne Lee'", undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Update Player',
+      "Unable to update player 'Anne Lee'",
+      undefined,
+      undefined,
+    );
     expect(screen.getByPlaceholderText('First Name')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(JSON.parse((await SecureStore.getItemAsync('user')) ?? '')).toMatchObject({ first_name: 'Ann' });

@@ -69,7 +69,11 @@ export function PlayerMenu() {
           <MaterialCommunityIcons name="account-circle" size={36} color={colors.primary} />
         </MenuTrigger>
         <MenuOptions optionsContainerStyle={styles.menuBox}>
-          <MenuOption onSelect={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Update Player">
+          <MenuOption
+            onSelect={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Update Player"
+          >
             <Text style={styles.choice}>Update Player</Text>
           </MenuOption>
           <MenuOption onSelect={logOutUser} accessibilityRole="button" accessibilityLabel="Logout">
@@ -77,7 +81,13 @@ export function PlayerMenu() {
           </MenuOption>
         </MenuOptions>
       </Menu>
-      <PlayerMenuUpdatePage open={open} player={player} busy={busy} onClose={() => setOpen(false)} onSubmit={submit} />
+      <PlayerMenuUpdatePage
+        open={open}
+        player={player}
+        busy={busy}
+        onClose={() => setOpen(false)}
+        onSubmit={submit}
+      />
     </>
   );
 }

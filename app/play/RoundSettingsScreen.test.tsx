@@ -9,10 +9,17 @@ import { RoundSettingsScreen } from './RoundSettingsScreen';
 // The date picker's native view answers through onChange, as the platform's dialog does.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable, Text: MockText } = jest.requireActual('react-native');
-  return function MockDateTimePicker({ onChange }: { onChange: (event: { type: string }, date?: Date) => void }) {
+  return function MockDateTimePicker({
+    onChange,
+  }: {
+    onChange: (event: { type: string }, date?: Date) => void;
+  }) {
     return (
       <>
-        <Pressable testID="picker-set" onPress={() => onChange({ type: 'set' }, new Date(2026, 5, 14, 0, 0, 0))}>
+        <Pressable
+          testID="picker-set"
+          onPress={() => onChange({ type: 'set' }, new Date(2026, 5, 14, 0, 0, 0))}
+        >
           <MockText>set</MockText>
         </Pressable>
         <Pressable testID="picker-dismiss" onPress={() => onChange({ type: 'dismissed' })}>
@@ -39,14 +46,28 @@ const course: Course = {
   tournament_approved: 'y',
   tees: [tee(1, 'Blue', eighteen, 'M', 6400), tee(2, 'Red', Array(9).fill('3'), 'F', 950)],
 };
-const facility = { cloud_id: 9, name: 'Pines of Carmel', city: 'Carmel', state: 'CA', latitude: 36.5, longitude: -121.9 } as FacilitySummary;
+const facility = {
+  cloud_id: 9,
+  name: 'Pines of Carmel',
+  city: 'Carmel',
+  state: 'CA',
+  latitude: 36.5,
+  longitude: -121.9,
+} as FacilitySummary;
 
 const opened = new Date(2026, 11, 23, 10, 15, 30);
 
 function renderScreen() {
   const options: { headerRight?: () => ReactElement } = {};
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn((o) => Object.assign(options, o)) };
-  const props = { navigation, route: { key: 'Settings-1', name: 'Settings', params: { facility, course } } } as unknown as React.ComponentProps<typeof RoundSettingsScreen>;
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn((o) => Object.assign(options, o)),
+  };
+  const props = {
+    navigation,
+    route: { key: 'Settings-1', name: 'Settings', params: { facility, course } },
+  } as unknown as React.ComponentProps<typeof RoundSettingsScreen>;
   render(<RoundSettingsScreen {...props} />);
   // Presses "Next" of the header as the screen set it last.
   const next = () => {
@@ -105,7 +126,14 @@ describe('round settings', () => {
     next();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Score',
-      expect.objectContaining({ date: new Date(2026, 5, 14, 10, 15, 30), startHole: 10, teeId: 2, length: 9, parFront: Array(9).fill('3'), parBack: [] }),
+      expect.objectContaining({
+        date: new Date(2026, 5, 14, 10, 15, 30),
+        startHole: 10,
+        teeId: 2,
+        length: 9,
+        parFront: Array(9).fill('3'),
+        parBack: [],
+      }),
     );
   });
 

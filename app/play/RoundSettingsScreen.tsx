@@ -51,14 +51,22 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
           </Text>
           <Text numberOfLines={1} style={styles.facilityPlace}>{`${facility.city}, ${facility.state}`}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Facility information" onPress={() => setShowingInfo(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Facility information"
+          onPress={() => setShowingInfo(true)}
+        >
           <MaterialCommunityIcons name="information-outline" size={35} color={colors.primary} />
         </Pressable>
       </View>
       <SettingRow label="Date">
         <View style={styles.dateValue}>
           <Text style={styles.value}>{roundDateText(date)}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Choose the date" onPress={() => setPickingDate(true)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose the date"
+            onPress={() => setPickingDate(true)}
+          >
             <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
           </Pressable>
         </View>
@@ -120,7 +128,12 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
         }}
         onDismiss={() => setPickingDate(false)}
       />
-      <FacilityInfoPage visible={showingInfo} facility={facility} courseName={course.name} onClose={() => setShowingInfo(false)} />
+      <FacilityInfoPage
+        visible={showingInfo}
+        facility={facility}
+        courseName={course.name}
+        onClose={() => setShowingInfo(false)}
+      />
     </View>
   );
 }
@@ -152,7 +165,14 @@ const styles = StyleSheet.create({
   label: { color: colors.white, fontSize: 18 },
   dateValue: { flexDirection: 'row', alignItems: 'center' },
   value: { color: colors.white, fontSize: 18 },
-  holeCounts: { flexDirection: 'row', width: 120, borderWidth: 1, borderColor: colors.primary, borderRadius: 6, overflow: 'hidden' },
+  holeCounts: {
+    flexDirection: 'row',
+    width: 120,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   holeCount: { flex: 1, alignItems: 'center', paddingVertical: 6, backgroundColor: colors.black },
   holeCountChosen: { backgroundColor: colors.primary },
   holeCountText: { color: colors.white, fontSize: 18 },

@@ -24,10 +24,19 @@ const params = {
 };
 
 function renderScreen() {
-  const navigation = { reset: jest.fn(), getParent: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const navigation = {
+    reset: jest.fn(),
+    getParent: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  };
   const parent = { reset: jest.fn() };
   navigation.getParent.mockReturnValue(parent);
-  const props = { navigation, route: { key: 'Score-1', name: 'Score', params } } as unknown as React.ComponentProps<typeof ScoreEntryScreen>;
+  const props = {
+    navigation,
+    route: { key: 'Score-1', name: 'Score', params },
+  } as unknown as React.ComponentProps<typeof ScoreEntryScreen>;
   render(
     <AuthProvider>
       <ScoreEntryScreen {...props} />
@@ -110,21 +119,49 @@ describe('score entry', () => {
     expect(save).toBeEnabled();
 
     fireEvent.press(save);
-    expect(Alert.alert).toHaveBeenLastCalledWith('Submit Score', 'Save your score?', expect.any(Array), { cancelable: true });
+    expect(Alert.alert).toHaveBeenLastCalledWith('Submit Score', 'Save your score?', expect.any(Array), {
+      cancelable: true,
+    });
     answerAlert('Cancel');
     expect(requests).toHaveLength(0);
 
     fireEvent.press(save);
     answerAlert('OK');
-    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Enter Event', 'Would you like to enter an event?', expect.any(Array), { cancelable: true }));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Enter Event',
+        'Would you like to enter an event?',
+        expect.any(Array),
+        { cancelable: true },
+      ),
+    );
 
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /v3/games', 'POST /v3/rounds']);
     expect(console.log).toHaveBeenCalledWith('submitting game');
-    expect(JSON.parse(requests[0].body!)).toEqual({ course_id: 31, datetime_played: '2026-11-28 09:41:07', submitted_by: 501 });
+    expect(JSON.parse(requests[0].body!)).toEqual({
+      course_id: 31,
+      datetime_played: '2026-11-28 09:41:07',
+      submitted_by: 501,
+    });
     const round = JSON.parse(requests[1].body!);
-    expect(round).toMatchObject({ game_id: 900, player_id: 501, submitted_by: 501, tee_id: 77, computed_handicap: 0, handicap_present: 'n', tournament_entry_count: 0 });
+    expect(round).toMatchObject({
+      game_id: 900,
+      player_id: 501,
+      submitted_by: 501,
+      tee_id: 77,
+      computed_handicap: 0,
+      handicap_present: 'n',
+      tournament_entry_count: 0,
+    });
     expect(round.scores).toHaveLength(18);
-    expect(round.scores[2]).toEqual({ date_created: '2026-11-28 09:41:07', hole_number: 3, latitude: 36.584534, longitude: -121.964661, net: 4, gross: 5 });
+    expect(round.scores[2]).toEqual({
+      date_created: '2026-11-28 09:41:07',
+      hole_number: 3,
+      latitude: 36.584534,
+      longitude: -121.964661,
+      net: 4,
+      gross: 5,
+    });
     expect(round.scores[9].net).toBeNull();
 
     answerAlert('No');
@@ -137,7 +174,14 @@ describe('score entry', () => {
     keyEveryHole(5);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
     answerAlert('OK');
-    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith('Enter Event', expect.any(String), expect.any(Array), expect.any(Object)));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Enter Event',
+        expect.any(String),
+        expect.any(Array),
+        expect.any(Object),
+      ),
+    );
     answerAlert('Yes');
     expect(parent.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
   });
@@ -152,7 +196,9 @@ describe('score entry', () => {
     keyEveryHole(4);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
     answerAlert('OK');
-    await waitFor(() => expect(Alert.alert).toHaveBeenLastCalledWith(message, undefined, undefined, undefined));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(message, undefined, undefined, undefined),
+    );
     expect(requests.map((r) => r.url)).toEqual(sent);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeEnabled();
@@ -164,7 +210,8 @@ describe('score entry', () => {
     const strip = screen.getByTestId('scorecard-strip');
     const scrollTo = jest.fn();
     // The test renderer's scroll view has no native side: record the calls instead.
-    (screen.UNSAFE_getByProps({ testID: 'scorecard-strip' }).instance as { scrollTo: jest.Mock }).scrollTo = scrollTo;
+    (screen.UNSAFE_getByProps({ testID: 'scorecard-strip' }).instance as { scrollTo: jest.Mock }).scrollTo =
+      scrollTo;
     fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 110, x: 0, y: 0 } } });
     for (let hole = 2; hole <= 8; hole += 1) fireEvent.press(screen.getByLabelText('Next hole'));
     expect(scrollTo.mock.calls).toEqual([[{ x: 350, animated: true }]]);

@@ -123,7 +123,10 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
       'Would you like to enter an event?',
       [
         { text: 'No', onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }) },
-        { text: 'Yes', onPress: () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'Dashboard' }] }) },
+        {
+          text: 'Yes',
+          onPress: () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
+        },
       ],
       { cancelable: true },
     );
@@ -142,7 +145,13 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
 
   const saveButton = (
     <View style={styles.button}>
-      <AppButton title="Confirm and Save Your Round" color="yellow" textColor="lightblack" disabled={!filled} onPress={confirmSave} />
+      <AppButton
+        title="Confirm and Save Your Round"
+        color="yellow"
+        textColor="lightblack"
+        disabled={!filled}
+        onPress={confirmSave}
+      />
     </View>
   );
 
@@ -181,13 +190,21 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
           <>
             <Text style={styles.holeWord}>Hole</Text>
             <View style={styles.selector}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Previous hole" onPress={() => goToHole(stepHole(currentHole, -1))}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Previous hole"
+                onPress={() => goToHole(stepHole(currentHole, -1))}
+              >
                 <MaterialCommunityIcons name="chevron-left" size={44} color={colors.white} />
               </Pressable>
               <Text testID="current-hole" style={styles.currentHole}>
                 {currentHole}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Next hole" onPress={() => goToHole(stepHole(currentHole, 1))}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next hole"
+                onPress={() => goToHole(stepHole(currentHole, 1))}
+              >
                 <MaterialCommunityIcons name="chevron-right" size={44} color={colors.white} />
               </Pressable>
             </View>

@@ -76,7 +76,9 @@ describe('cached GET', () => {
     const response = await apiClient.get('/games/7');
 
     expect(response).toEqual(
-      served ? { ok: true, data: value } : { ok: false, status: 503, data: { error: 'down' }, problem: 'SERVER_ERROR' },
+      served
+        ? { ok: true, data: value }
+        : { ok: false, status: 503, data: { error: 'down' }, problem: 'SERVER_ERROR' },
     );
   });
 
@@ -126,7 +128,12 @@ describe('uncached requests', () => {
     await primeCache('/games/7', [{ cloud_id: 1 }]);
     queuedService(json(500, { error: 'boom' }));
 
-    expect(await call()).toEqual({ ok: false, status: 500, data: { error: 'boom' }, problem: 'SERVER_ERROR' });
+    expect(await call()).toEqual({
+      ok: false,
+      status: 500,
+      data: { error: 'boom' },
+      problem: 'SERVER_ERROR',
+    });
   });
 
   it.each([
@@ -187,15 +194,28 @@ describe('requests on the wire', () => {
     await apiClient.post('/c');
     await apiClient.put('/d', {});
 
-    expect(requests.map((request) => request.headers.Authorization)).toEqual([header, header, header, header]);
+    expect(requests.map((request) => request.headers.Authorization)).toEqual([
+      header,
+      header,
+      header,
+      header,
+    ]);
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('tok-123');
   });
 
   it.each([
     ['a 200 with a body that is not JSON', { status: 200, body: '<html>' }, { ok: true, status: 200 }],
     ['a 204 with no body', { status: 204 }, { ok: true, status: 204 }],
-    ['a 404 with a JSON error', json(404, { error: 'no' }), { ok: false, status: 404, data: { error: 'no' }, problem: 'CLIENT_ERROR' }],
-    ['a 502 page that is not JSON', { status: 502, body: 'Bad gateway' }, { ok: false, status: 502, problem: 'SERVER_ERROR' }],
+    [
+      'a 404 with a JSON error',
+      json(404, { error: 'no' }),
+      { ok: false, status: 404, data: { error: 'no' }, problem: 'CLIENT_ERROR' },
+    ],
+    [
+      'a 502 page that is not JSON',
+      { status: 502, body: 'Bad gateway' },
+      { ok: false, status: 502, problem: 'SERVER_ERROR' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     queuedService(answer);
     expect(await apiClient.post('/x')).toEqual(expected);

@@ -36,33 +36,177 @@ const round = { game_id: 11, scores: [] } as unknown as Round;
 
 // [operation, call, method, path under the base address, the one log line]
 const cases: [string, () => Promise<unknown>, string, string, unknown[]][] = [
-  ['updatePlayer', () => playersApi.updatePlayer(7, { city: 'Monterey' }), 'PUT', '/players/7', ['/players/7']],
-  ['getAvailableFunds', () => accountApi.getAvailableFunds(7), 'GET', '/get_playerAccountBalance/7', ['getAvailableFunds', '/get_playerAccountBalance/7']],
-  ['depositFunds', () => accountApi.depositFunds(7, 25), 'POST', '/player_deposit/7/25', ['depositFunds', '/player_deposit/7/25']],
-  ['qualifyingEntryCostWithdrawal', () => accountApi.qualifyingEntryCostWithdrawal(7, 12), 'POST', '/qual_entry_cost_withdrawal/7/12', ['qualifyingEntryCostWithdrawal', '/qual_entry_cost_withdrawal/7/12']],
-  ['championshipEntryCostWithdrawal', () => accountApi.championshipEntryCostWithdrawal(7, 13), 'POST', '/champ_entry_cost_withdrawal/7/13', ['championshipWithdrawEntryCost', '/champ_entry_cost_withdrawal/7/13']],
-  ['getGamesForPlayer', () => gamesApi.getGamesForPlayer('7'), 'GET', '/games/7', ['getGamesForPlayer', '/games/7']],
+  [
+    'updatePlayer',
+    () => playersApi.updatePlayer(7, { city: 'Monterey' }),
+    'PUT',
+    '/players/7',
+    ['/players/7'],
+  ],
+  [
+    'getAvailableFunds',
+    () => accountApi.getAvailableFunds(7),
+    'GET',
+    '/get_playerAccountBalance/7',
+    ['getAvailableFunds', '/get_playerAccountBalance/7'],
+  ],
+  [
+    'depositFunds',
+    () => accountApi.depositFunds(7, 25),
+    'POST',
+    '/player_deposit/7/25',
+    ['depositFunds', '/player_deposit/7/25'],
+  ],
+  [
+    'qualifyingEntryCostWithdrawal',
+    () => accountApi.qualifyingEntryCostWithdrawal(7, 12),
+    'POST',
+    '/qual_entry_cost_withdrawal/7/12',
+    ['qualifyingEntryCostWithdrawal', '/qual_entry_cost_withdrawal/7/12'],
+  ],
+  [
+    'championshipEntryCostWithdrawal',
+    () => accountApi.championshipEntryCostWithdrawal(7, 13),
+    'POST',
+    '/champ_entry_cost_withdrawal/7/13',
+    ['championshipWithdrawEntryCost', '/champ_entry_cost_withdrawal/7/13'],
+  ],
+  [
+    'getGamesForPlayer',
+    () => gamesApi.getGamesForPlayer('7'),
+    'GET',
+    '/games/7',
+    ['getGamesForPlayer', '/games/7'],
+  ],
   ['addGame', () => gamesApi.addGame(game), 'POST', '/games', ['addGame', '/games']],
   ['addRoundToGame', () => gamesApi.addRoundToGame(round), 'POST', '/rounds', ['addRoundToGame', '/rounds']],
-  ['getExistingRoundsFlag', () => gamesApi.getExistingRoundsFlag(7), 'GET', '/get_existing_rounds_flag/7', ['getExistingRoundsFlag', '/get_existing_rounds_flag/7']],
-  ['searchFacilities by position', () => facilitiesApi.searchFacilities(32, 'ignored', here), 'GET', '/searchFacilities/32/36.584534/-121.964661', ['searchFacilities', '/searchFacilities/32/36.584534/-121.964661']],
-  ['searchFacilities by keyword', () => facilitiesApi.searchFacilities(1, 'Pebble Beach', here), 'GET', '/searchFacilities/1/Pebble%20Beach', ['searchFacilities', '/searchFacilities/1/Pebble%20Beach']],
-  ['searchFacilities keyword with / ? # and é', () => facilitiesApi.searchFacilities(1, 'a/b?c#d é', here), 'GET', '/searchFacilities/1/a%2Fb%3Fc%23d%20%C3%A9', ['searchFacilities', '/searchFacilities/1/a%2Fb%3Fc%23d%20%C3%A9']],
+  [
+    'getExistingRoundsFlag',
+    () => gamesApi.getExistingRoundsFlag(7),
+    'GET',
+    '/get_existing_rounds_flag/7',
+    ['getExistingRoundsFlag', '/get_existing_rounds_flag/7'],
+  ],
+  [
+    'searchFacilities by position',
+    () => facilitiesApi.searchFacilities(32, 'ignored', here),
+    'GET',
+    '/searchFacilities/32/36.584534/-121.964661',
+    ['searchFacilities', '/searchFacilities/32/36.584534/-121.964661'],
+  ],
+  [
+    'searchFacilities by keyword',
+    () => facilitiesApi.searchFacilities(1, 'Pebble Beach', here),
+    'GET',
+    '/searchFacilities/1/Pebble%20Beach',
+    ['searchFacilities', '/searchFacilities/1/Pebble%20Beach'],
+  ],
+  [
+    'searchFacilities keyword with / ? # and é',
+    () => facilitiesApi.searchFacilities(1, 'a/b?c#d é', here),
+    'GET',
+    '/searchFacilities/1/a%2Fb%3Fc%23d%20%C3%A9',
+    ['searchFacilities', '/searchFacilities/1/a%2Fb%3Fc%23d%20%C3%A9'],
+  ],
   ['getEvents', () => eventsApi.getEvents(7), 'GET', '/get_events/7', ['getEvents', '/get_events/7']],
-  ['enterQualifyingEvent', () => eventsApi.enterQualifyingEvent(12, 345), 'POST', '/enter_event/12/345/q/0/0', ['enterQualifyingEvent', '/enter_event/12/345/q/0/0']],
-  ['enterChampionshipEvent', () => eventsApi.enterChampionshipEvent(13, 345), 'POST', '/enter_event/13/345/c/0/1', ['enterChampionshipEvent', '/enter_event/13/345/c/0/1']],
-  ['populateQualifyingDemoPool', () => eventsApi.populateQualifyingDemoPool(12, 345), 'POST', '/enter_99/12/345/q/0/0', ['populateQualifyingDemoPool', '/enter_99/12/345/q/0/0']],
-  ['getQualifyingEntryScores', () => eventsApi.getQualifyingEntryScores(901), 'GET', '/get_entry_scores/901/q', ['getQualifyingEntryScores', '/get_entry_scores/901/q']],
-  ['getMatchResults', () => eventsApi.getMatchResults(901), 'GET', '/get_matchResults/901', ['getMatchResults', '/get_matchResults/901']],
-  ['getLeaderboard', () => eventsApi.getLeaderboard(901), 'GET', '/get_leaderboard/901', ['getLeaderboard', '/get_leaderboard/901']],
-  ['getQualifyingEntries', () => eventsApi.getQualifyingEntries(7), 'GET', '/qualifying_entries/7', ['getQualifyingEntries', '/qualifying_entries/7']],
-  ['getChampionshipEntries', () => eventsApi.getChampionshipEntries(7), 'GET', '/championship_entries/7', ['getChampionshipEntries', '/championship_entries/7']],
-  ['getQualifyingSnapshotData', () => eventsApi.getQualifyingSnapshotData('901'), 'GET', '/qualifying_snapshot_data/901', ['getQualifyingSnapshotData', '/qualifying_snapshot_data/901']],
-  ['getQualifyingScorecard', () => eventsApi.getQualifyingScorecard(901), 'GET', '/get_qualifyingScorecard/901', ['getQualifyingScorecard', '/get_qualifyingScorecard/901']],
-  ['getChampionshipScorecard', () => eventsApi.getChampionshipScorecard(12, 3, 7), 'GET', '/get_championshipScorecard/12/3/7', ['getChampionshipScorecard', '/get_championshipScorecard/12/3/7']],
-  ['getChampionshipResults', () => eventsApi.getChampionshipResults(901, 40, 7), 'GET', '/get_championshipResults/901/40/7', ['getChampionshipResults', '/get_championshipResults/901/40/7']],
-  ['getChampionshipMatches', () => eventsApi.getChampionshipMatches(12, 3, 40, 7), 'GET', '/get_championshipMatches/12/3/40/7', ['getChampionshipMatches', '/get_championshipMatches/12/3/40/7']],
-  ['getChampionshipLeaderboard', () => eventsApi.getChampionshipLeaderboard(40, 1, 2, 7, 12), 'GET', '/get_championshipLeaderboard/40/1/2/7/12', ['getChampionshipLeaderboard', '/get_championshipLeaderboard/40/1/2/7/12']],
+  [
+    'enterQualifyingEvent',
+    () => eventsApi.enterQualifyingEvent(12, 345),
+    'POST',
+    '/enter_event/12/345/q/0/0',
+    ['enterQualifyingEvent', '/enter_event/12/345/q/0/0'],
+  ],
+  [
+    'enterChampionshipEvent',
+    () => eventsApi.enterChampionshipEvent(13, 345),
+    'POST',
+    '/enter_event/13/345/c/0/1',
+    ['enterChampionshipEvent', '/enter_event/13/345/c/0/1'],
+  ],
+  [
+    'populateQualifyingDemoPool',
+    () => eventsApi.populateQualifyingDemoPool(12, 345),
+    'POST',
+    '/enter_99/12/345/q/0/0',
+    ['populateQualifyingDemoPool', '/enter_99/12/345/q/0/0'],
+  ],
+  [
+    'getQualifyingEntryScores',
+    () => eventsApi.getQualifyingEntryScores(901),
+    'GET',
+    '/get_entry_scores/901/q',
+    ['getQualifyingEntryScores', '/get_entry_scores/901/q'],
+  ],
+  [
+    'getMatchResults',
+    () => eventsApi.getMatchResults(901),
+    'GET',
+    '/get_matchResults/901',
+    ['getMatchResults', '/get_matchResults/901'],
+  ],
+  [
+    'getLeaderboard',
+    () => eventsApi.getLeaderboard(901),
+    'GET',
+    '/get_leaderboard/901',
+    ['getLeaderboard', '/get_leaderboard/901'],
+  ],
+  [
+    'getQualifyingEntries',
+    () => eventsApi.getQualifyingEntries(7),
+    'GET',
+    '/qualifying_entries/7',
+    ['getQualifyingEntries', '/qualifying_entries/7'],
+  ],
+  [
+    'getChampionshipEntries',
+    () => eventsApi.getChampionshipEntries(7),
+    'GET',
+    '/championship_entries/7',
+    ['getChampionshipEntries', '/championship_entries/7'],
+  ],
+  [
+    'getQualifyingSnapshotData',
+    () => eventsApi.getQualifyingSnapshotData('901'),
+    'GET',
+    '/qualifying_snapshot_data/901',
+    ['getQualifyingSnapshotData', '/qualifying_snapshot_data/901'],
+  ],
+  [
+    'getQualifyingScorecard',
+    () => eventsApi.getQualifyingScorecard(901),
+    'GET',
+    '/get_qualifyingScorecard/901',
+    ['getQualifyingScorecard', '/get_qualifyingScorecard/901'],
+  ],
+  [
+    'getChampionshipScorecard',
+    () => eventsApi.getChampionshipScorecard(12, 3, 7),
+    'GET',
+    '/get_championshipScorecard/12/3/7',
+    ['getChampionshipScorecard', '/get_championshipScorecard/12/3/7'],
+  ],
+  [
+    'getChampionshipResults',
+    () => eventsApi.getChampionshipResults(901, 40, 7),
+    'GET',
+    '/get_championshipResults/901/40/7',
+    ['getChampionshipResults', '/get_championshipResults/901/40/7'],
+  ],
+  [
+    'getChampionshipMatches',
+    () => eventsApi.getChampionshipMatches(12, 3, 40, 7),
+    'GET',
+    '/get_championshipMatches/12/3/40/7',
+    ['getChampionshipMatches', '/get_championshipMatches/12/3/40/7'],
+  ],
+  [
+    'getChampionshipLeaderboard',
+    () => eventsApi.getChampionshipLeaderboard(40, 1, 2, 7, 12),
+    'GET',
+    '/get_championshipLeaderboard/40/1/2/7/12',
+    ['getChampionshipLeaderboard', '/get_championshipLeaderboard/40/1/2/7/12'],
+  ],
 ];
 
 describe('endpoint requests', () => {
@@ -72,7 +216,9 @@ describe('endpoint requests', () => {
 
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method, url: '/v3' + path });
-    expect(logSpy.mock.calls.filter((args) => args[0] !== 'get' && args[0] !== 'response is ok')).toEqual([logLine]);
+    expect(logSpy.mock.calls.filter((args) => args[0] !== 'get' && args[0] !== 'response is ok')).toEqual([
+      logLine,
+    ]);
     // GETs are stored under their path; nothing else is.
     expect((await AsyncStorage.getItem('cache' + path)) !== null).toBe(method === 'GET');
   });
@@ -112,7 +258,10 @@ describe('login', () => {
     const path = `/player/${md5Hex('pw')}/a@x.com`;
     expect(await AsyncStorage.getItem('cache' + path)).toBeNull();
 
-    await AsyncStorage.setItem('cache' + path, JSON.stringify({ value: { cloud_id: 1 }, timestamp: Date.now() }));
+    await AsyncStorage.setItem(
+      'cache' + path,
+      JSON.stringify({ value: { cloud_id: 1 }, timestamp: Date.now() }),
+    );
     installFakeService(() => 'drop');
     const response = await accountApi.login('a@x.com', 'pw');
 
@@ -144,13 +293,15 @@ describe('addPlayer', () => {
 });
 
 describe('passwordDigest', () => {
-  it.each([['ascii', 'secret'], ['accents and euro', 'Pässwörd€'], ['astral plane', '⛳🏌️golf'], ['empty', '']])(
-    'is the MD5 of the UTF-8 bytes: %s',
-    (_name, password) => {
-      expect(passwordDigest(password)).toBe(md5Hex(password));
-      expect(passwordDigest(password)).toMatch(/^[0-9a-f]{32}$/);
-    },
-  );
+  it.each([
+    ['ascii', 'secret'],
+    ['accents and euro', 'Pässwörd€'],
+    ['astral plane', '⛳🏌️golf'],
+    ['empty', ''],
+  ])('is the MD5 of the UTF-8 bytes: %s', (_name, password) => {
+    expect(passwordDigest(password)).toBe(md5Hex(password));
+    expect(passwordDigest(password)).toMatch(/^[0-9a-f]{32}$/);
+  });
 });
 
 describe('plainDecimal', () => {

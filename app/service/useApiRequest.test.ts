@@ -14,14 +14,23 @@ function gatedService() {
       new Promise<Response>((resolve, reject) => {
         gates.push((answer) => {
           if (answer === 'drop') reject(new TypeError('Network request failed'));
-          else resolve({ ok: answer.status < 300, status: answer.status, text: async () => answer.body ?? '' } as Response);
+          else
+            resolve({
+              ok: answer.status < 300,
+              status: answer.status,
+              text: async () => answer.body ?? '',
+            } as Response);
         });
       }),
   ) as typeof fetch;
   return gates;
 }
 
-const snapshot = ({ data, error, loading }: { data: unknown; error: boolean; loading: boolean }) => ({ data, error, loading });
+const snapshot = ({ data, error, loading }: { data: unknown; error: boolean; loading: boolean }) => ({
+  data,
+  error,
+  loading,
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -52,16 +61,19 @@ describe('useApiRequest', () => {
   it.each([
     ['an error body', json(500, { error: 'boom' }), { error: 'boom' }],
     ['no answer', 'drop' as const, undefined],
-  ])('after a failure with %s and nothing cached: error, and data is what came back', async (_name, answer, data) => {
-    installFakeService(() => answer);
-    const { result } = renderHook(() => useApiRequest(eventsApi.getEvents));
+  ])(
+    'after a failure with %s and nothing cached: error, and data is what came back',
+    async (_name, answer, data) => {
+      installFakeService(() => answer);
+      const { result } = renderHook(() => useApiRequest(eventsApi.getEvents));
 
-    await act(async () => {
-      await result.current.request(7);
-    });
+      await act(async () => {
+        await result.current.request(7);
+      });
 
-    expect(snapshot(result.current)).toEqual({ data, error: true, loading: false });
-  });
+      expect(snapshot(result.current)).toEqual({ data, error: true, loading: false });
+    },
+  );
 
   it('with overlapping requests, the first answer ends loading and data ends as the last answer', async () => {
     const gates = gatedService();
@@ -88,8 +100,8 @@ describe('useApiRequest', () => {
 
   it('keeps one request function across renders and calls the newest endpoint', async () => {
     const requests = installFakeService(() => json(200, []));
-    const { result, rerender } = renderHook(({ player }: { player: number }) =>
-      useApiRequest(() => eventsApi.getEvents(player)),
+    const { result, rerender } = renderHook(
+      ({ player }: { player: number }) => useApiRequest(() => eventsApi.getEvents(player)),
       { initialProps: { player: 7 } },
     );
     const first = result.current.request;

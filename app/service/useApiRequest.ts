@@ -11,7 +11,9 @@ export type ApiRequestState<T> =
  * Holds the state of one endpoint operation for a screen. `request` takes the operation's own
  * arguments and also yields its response; nothing is updated once the screen is gone.
  */
-export function useApiRequest<Args extends unknown[], T>(endpoint: (...args: Args) => Promise<ApiResponse<T>>) {
+export function useApiRequest<Args extends unknown[], T>(
+  endpoint: (...args: Args) => Promise<ApiResponse<T>>,
+) {
   const [state, setState] = useState<ApiRequestState<T>>({ data: [], error: false, loading: false });
   const mounted = useRef(true);
   // `request` stays the same function across renders even when the endpoint is an inline function.
@@ -28,21 +30,18 @@ export function useApiRequest<Args extends unknown[], T>(endpoint: (...args: Arg
     };
   }, []);
 
-  const request = useCallback(
-    async (...args: Args): Promise<ApiResponse<T>> => {
-      setState((previous) => ({ ...previous, loading: true }));
-      const response = await latestEndpoint.current(...args);
-      if (mounted.current) {
-        setState(
-          response.ok
-            ? { loading: false, error: false, data: response.data }
-            : { loading: false, error: true, data: response.data },
-        );
-      }
-      return response;
-    },
-    [],
-  );
+  const request = useCallback(async (...args: Args): Promise<ApiResponse<T>> => {
+    setState((previous) => ({ ...previous, loading: true }));
+    const response = await latestEndpoint.current(...args);
+    if (mounted.current) {
+      setState(
+        response.ok
+          ? { loading: false, error: false, data: response.data }
+          : { loading: false, error: true, data: response.data },
+      );
+    }
+    return response;
+  }, []);
 
   return { ...state, request };
 }

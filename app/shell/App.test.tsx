@@ -9,7 +9,10 @@ import type { AppTabParamList } from './routes';
 import { navigationRef } from './navigationRef';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 const stand = (...names: string[]) => require('./testing/routeNameScreens').routeNameScreens(...names);
 jest.mock('../account/WelcomeScreen', () => stand('WelcomeScreen'));
 jest.mock('../account/LoginScreen', () => stand('LoginScreen'));
@@ -59,7 +62,10 @@ async function startSignedIn() {
  */
 function openInTab<Tab extends keyof AppTabParamList>(tab: Tab, params: AppTabParamList[Tab]) {
   act(() => {
-    navigationRef.dispatch({ ...CommonActions.navigate(tab, params), target: navigationRef.getRootState()?.key });
+    navigationRef.dispatch({
+      ...CommonActions.navigate(tab, params),
+      target: navigationRef.getRootState()?.key,
+    });
   });
 }
 

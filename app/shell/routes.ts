@@ -124,7 +124,14 @@ export type ChampResultsStackParamList = {
 /** A qualifying scorecard names its entry; a championship card names the series and the day. */
 export type ScorecardParams =
   | { entryId: EntryId; eventName: string; eventDate: string; courseName: string; championship?: undefined }
-  | { championship: true; seriesId: SeriesId; day: number; eventName: string; eventDate: string; courseName: string };
+  | {
+      championship: true;
+      seriesId: SeriesId;
+      day: number;
+      eventName: string;
+      eventDate: string;
+      courseName: string;
+    };
 
 export type ActivityStackParamList = {
   Activity: undefined;

@@ -31,8 +31,18 @@ describe('storage', () => {
 
   it.each([
     ['getUser', () => storage.getUser(), 'getItemAsync', [['storage - Error getting the user'], [failure]]],
-    ['storeUser', () => storage.storeUser(player), 'setItemAsync', [['storage - Error storing user'], [failure]]],
-    ['removeUser', () => storage.removeUser(), 'deleteItemAsync', [['storage - Error removing the user', failure]]],
+    [
+      'storeUser',
+      () => storage.storeUser(player),
+      'setItemAsync',
+      [['storage - Error storing user'], [failure]],
+    ],
+    [
+      'removeUser',
+      () => storage.removeUser(),
+      'deleteItemAsync',
+      [['storage - Error removing the user', failure]],
+    ],
   ] as const)('%s logs a failing store and completes normally', async (_name, call, method, lines) => {
     jest.mocked(SecureStore[method]).mockRejectedValueOnce(failure);
 
@@ -46,14 +56,17 @@ describe('storage', () => {
     ['JSON that is not a player', '"tok-secret"'],
     ['null', 'null'],
     ['a list', '[{"cloud_id":7}]'],
-  ])('a stored "user" holding %s is logged and read as no player, without echoing it', async (_name, text) => {
-    await SecureStore.setItemAsync('user', text);
+  ])(
+    'a stored "user" holding %s is logged and read as no player, without echoing it',
+    async (_name, text) => {
+      await SecureStore.setItemAsync('user', text);
 
-    expect(await storage.getUser()).toBeUndefined();
-    expect(logSpy.mock.calls[0]).toEqual(['storage - Error getting the user']);
-    expect(logSpy.mock.calls).toHaveLength(2);
-    expect(String(logSpy.mock.calls[1][0])).not.toContain('tok-secret');
-  });
+      expect(await storage.getUser()).toBeUndefined();
+      expect(logSpy.mock.calls[0]).toEqual(['storage - Error getting the user']);
+      expect(logSpy.mock.calls).toHaveLength(2);
+      expect(String(logSpy.mock.calls[1][0])).not.toContain('tok-secret');
+    },
+  );
 });
 
 describe('SettingsStore', () => {
@@ -72,7 +85,12 @@ describe('SettingsStore', () => {
   });
 
   it.each([
-    ['nothing stored: the object is stored', undefined, { showHomeScreenModal: false }, { showHomeScreenModal: false }],
+    [
+      'nothing stored: the object is stored',
+      undefined,
+      { showHomeScreenModal: false },
+      { showHomeScreenModal: false },
+    ],
     [
       'named fields replace, others stay',
       { showHomeScreenModal: true, theme: 'dark' },

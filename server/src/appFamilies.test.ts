@@ -13,7 +13,8 @@ register('./testing/appModuleHooks.mjs', import.meta.url);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Family = Record<string, (...args: any[]) => Promise<{ ok: boolean; data?: any }>>;
-const appModule = (name: string) => import(pathToFileURL(join(repoRoot, 'app', 'service', `${name}.ts`)).href);
+const appModule = (name: string) =>
+  import(pathToFileURL(join(repoRoot, 'app', 'service', `${name}.ts`)).href);
 
 describe("the app's endpoint families against the service", () => {
   let service: TestService;
@@ -65,22 +66,36 @@ describe("the app's endpoint families against the service", () => {
     assert.equal(typeof player.cloud_id, 'number');
     setSessionToken(player.session_token);
 
-    const updated = await playersApi.updatePlayer(player.cloud_id, { city: 'Carmel', state: 'CA', passcode: '2468' });
+    const updated = await playersApi.updatePlayer(player.cloud_id, {
+      city: 'Carmel',
+      state: 'CA',
+      passcode: '2468',
+    });
     assert.equal(updated.ok, true);
     assert.equal(updated.data.city, 'Carmel');
     assert.equal(updated.data.session_token, player.session_token);
 
-    const near = await facilitiesApi.searchFacilities(32, '', { latitude: 36.584534, longitude: -121.964661 });
+    const near = await facilitiesApi.searchFacilities(32, '', {
+      latitude: 36.584534,
+      longitude: -121.964661,
+    });
     assert.equal(near.ok, true);
     const facility = near.data[0];
     assert.equal(facility.name, 'Seaside Dunes Golf Links');
     const byKeyword = await facilitiesApi.searchFacilities(1, 'Seaside Dunes', { latitude: 0, longitude: 0 });
-    assert.deepEqual(byKeyword.data.map((f: { cloud_id: number }) => f.cloud_id), [facility.cloud_id]);
+    assert.deepEqual(
+      byKeyword.data.map((f: { cloud_id: number }) => f.cloud_id),
+      [facility.cloud_id],
+    );
 
     const course = facility.courses[0];
     const tee = course.tees[0];
     const played = '2026-03-14 09:10:00';
-    const game = await gamesApi.addGame({ course_id: course.cloud_id, datetime_played: played, submitted_by: player.cloud_id });
+    const game = await gamesApi.addGame({
+      course_id: course.cloud_id,
+      datetime_played: played,
+      submitted_by: player.cloud_id,
+    });
     assert.equal(game.ok, true);
     const round = await gamesApi.addRoundToGame({
       computed_handicap: 0,

@@ -38,21 +38,54 @@ describe('operator command', () => {
     writeFileSync(join(dir, 'f.csv'), CSV);
     assert.equal(await runCli(['import-facilities', join(dir, 'f.csv')], service.db), 0);
     await service.app.facilityIndex.load();
-    const found = (await service.call('GET', '/searchFacilities/1/prairie%20wind', { token: player.token })).body;
+    const found = (await service.call('GET', '/searchFacilities/1/prairie%20wind', { token: player.token }))
+      .body;
     assert.equal(found.length, 1);
     assert.equal(found[0].name, 'Prairie Wind, Golf Club');
-    assert.deepEqual(found[0].courses.map((c: { name: string; tees: unknown[] }) => [c.name, c.tees.length]), [['Prairie', 2], ['Sunflower', 1]]);
+    assert.deepEqual(
+      found[0].courses.map((c: { name: string; tees: unknown[] }) => [c.name, c.tees.length]),
+      [
+        ['Prairie', 2],
+        ['Sunflower', 1],
+      ],
+    );
     assert.equal(found[0].courses[0].tees[0].distance, 6620);
   });
 
   it('imports facilities from JSON, ignoring fields it does not read (ids, distances)', async () => {
-    const tee = { name: 'Gold', gender: 'M', slope: 130, rating: 72.5, holes: Array.from({ length: 9 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 400 })), id: 1, course_id: 99999, distance: 1 };
+    const tee = {
+      name: 'Gold',
+      gender: 'M',
+      slope: 130,
+      rating: 72.5,
+      holes: Array.from({ length: 9 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 400 })),
+      id: 1,
+      course_id: 99999,
+      distance: 1,
+    };
     const course = { name: 'Nine', tournament_approved: 'n', tees: [tee], id: 1, facility_id: 99999 };
-    const facility = { name: 'Nine at Lamar', address: '', city: 'Lamar', state: 'CO', zip: '', phone: '', email: '', website: '', latitude: 38.08, longitude: -102.62, date_updated: '', membership: 'Public', courses: [course], id: 1, cloud_id: 1 };
+    const facility = {
+      name: 'Nine at Lamar',
+      address: '',
+      city: 'Lamar',
+      state: 'CO',
+      zip: '',
+      phone: '',
+      email: '',
+      website: '',
+      latitude: 38.08,
+      longitude: -102.62,
+      date_updated: '',
+      membership: 'Public',
+      courses: [course],
+      id: 1,
+      cloud_id: 1,
+    };
     writeFileSync(join(dir, 'f.json'), JSON.stringify([facility]));
     assert.equal(await runCli(['import-facilities', join(dir, 'f.json')], service.db), 0);
     await service.app.facilityIndex.load();
-    const [found] = (await service.call('GET', '/searchFacilities/32/38.08/-102.62', { token: player.token })).body;
+    const [found] = (await service.call('GET', '/searchFacilities/32/38.08/-102.62', { token: player.token }))
+      .body;
     assert.equal(found.name, 'Nine at Lamar');
     assert.equal(found.courses[0].tees[0].holes.length, 9);
     assert.equal(found.courses[0].tees[0].distance, 3600);
@@ -75,7 +108,16 @@ describe('operator command', () => {
   }
 
   it('adds an event that the events list then answers', async () => {
-    const args = ['add-event', '--name', 'Members & Guests', '--cost', '15', '--start', '2026-01-05', '--no-championship'];
+    const args = [
+      'add-event',
+      '--name',
+      'Members & Guests',
+      '--cost',
+      '15',
+      '--start',
+      '2026-01-05',
+      '--no-championship',
+    ];
     assert.equal(await runCli(args, service.db), 0);
     await new Promise((r) => setTimeout(r, 2100)); // the list is kept for two seconds
     const events = (await service.call('GET', `/get_events/${player.id}`, { token: player.token })).body;
@@ -84,7 +126,12 @@ describe('operator command', () => {
     assert.equal(events[0], added, 'soonest first');
   });
 
-  for (const args of [['add-event', '--name', 'X', '--cost', '0', '--start', '2026-01-05'], ['add-event', '--cost', '5', '--start', '2026-01-05'], ['add-event', '--name', 'X', '--cost', '5', '--start', '5 Jan'], ['frobnicate']]) {
+  for (const args of [
+    ['add-event', '--name', 'X', '--cost', '0', '--start', '2026-01-05'],
+    ['add-event', '--cost', '5', '--start', '2026-01-05'],
+    ['add-event', '--name', 'X', '--cost', '5', '--start', '5 Jan'],
+    ['frobnicate'],
+  ]) {
     it(`refuses "${args.join(' ')}"`, async () => {
       assert.equal(await runCli(args, service.db), 2);
     });

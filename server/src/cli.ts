@@ -23,7 +23,13 @@ const USAGE = `usage:
 
 class UsageError extends Error {}
 
-function wholeNumber(text: string | undefined, name: string, min: number, max: number, fallback?: number): number {
+function wholeNumber(
+  text: string | undefined,
+  name: string,
+  min: number,
+  max: number,
+  fallback?: number,
+): number {
   if (text === undefined && fallback !== undefined) return fallback;
   if (text === undefined || !/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
     throw new UsageError(`--${name} must be a whole number from ${min} to ${max}`);
@@ -46,7 +52,8 @@ async function addEvent(db: Db, args: string[]): Promise<string> {
   });
   if (!values.name?.trim()) throw new UsageError('--name is required');
   const start = values.start ?? '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || Number.isNaN(Date.parse(start))) throw new UsageError('--start must be a date YYYY-MM-DD');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || Number.isNaN(Date.parse(start)))
+    throw new UsageError('--start must be a date YYYY-MM-DD');
   const cost = wholeNumber(values.cost, 'cost', 1, 10_000);
   const ids = await insertEvent(db, {
     name: values.name.trim(),
@@ -75,7 +82,8 @@ async function importFacilities(db: Db, args: string[]): Promise<string> {
 /** Runs one command; `database` (for tests) replaces the one the settings name. Answers the exit code. */
 export async function runCli(argv: string[], database?: Db): Promise<number> {
   const [command, ...args] = argv;
-  const run = command === 'add-event' ? addEvent : command === 'import-facilities' ? importFacilities : undefined;
+  const run =
+    command === 'add-event' ? addEvent : command === 'import-facilities' ? importFacilities : undefined;
   if (!run) {
     console.error(USAGE);
     return 2;
@@ -87,7 +95,11 @@ export async function runCli(argv: string[], database?: Db): Promise<number> {
     console.log(await run(db, args));
     return 0;
   } catch (error) {
-    if (error instanceof UsageError || error instanceof ImportError || (error as { code?: string }).code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') {
+    if (
+      error instanceof UsageError ||
+      error instanceof ImportError ||
+      (error as { code?: string }).code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION'
+    ) {
       console.error(`parvista ${command}: ${(error as Error).message}\n${USAGE}`);
       return 2;
     }

@@ -29,7 +29,11 @@ export interface StartOptions {
 }
 
 export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
-  const db = openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir, searchPath: options.searchPath });
+  const db = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+    searchPath: options.searchPath,
+  });
   let app: ServiceApp | undefined;
   try {
     await migrateToLatest(db);

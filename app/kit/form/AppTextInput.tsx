@@ -14,10 +14,18 @@ export type AppTextInputProps = TextInputProps & {
 };
 
 /** A rounded light box with an optional glyph and a text input in the shared text style. */
-export function AppTextInput({ icon, width = '100%', style, accessibilityLabel, ...inputProps }: AppTextInputProps) {
+export function AppTextInput({
+  icon,
+  width = '100%',
+  style,
+  accessibilityLabel,
+  ...inputProps
+}: AppTextInputProps) {
   return (
     <View style={[styles.box, { width }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={20} color={colors.medium} style={styles.icon} /> : null}
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={20} color={colors.medium} style={styles.icon} />
+      ) : null}
       <TextInput
         placeholderTextColor={colors.medium}
         accessibilityLabel={accessibilityLabel ?? inputProps.placeholder}

@@ -16,7 +16,8 @@ export type DependentFormFieldProps = FormFieldProps & {
  * touched, provided `source` is touched. Text it holds is left alone.
  */
 export function DependentFormField({ name, source, ...inputProps }: DependentFormFieldProps) {
-  const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
+  const { values, errors, touched, setFieldValue, setFieldTouched } =
+    useFormikContext<Record<string, unknown>>();
   const sourceValue = values[source];
   const touchedFields = Object.keys(touched)
     .filter((field) => isTouched(touched, field))
@@ -24,7 +25,12 @@ export function DependentFormField({ name, source, ...inputProps }: DependentFor
     .join('\n');
 
   const fillFromSource = useEffectEvent(() => {
-    if (isTouched(touched, source) && values[name] === '' && typeof sourceValue === 'string' && sourceValue !== '') {
+    if (
+      isTouched(touched, source) &&
+      values[name] === '' &&
+      typeof sourceValue === 'string' &&
+      sourceValue !== ''
+    ) {
       void setFieldValue(name, sourceValue.toLowerCase());
     }
   });

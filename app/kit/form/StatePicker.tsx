@@ -25,10 +25,17 @@ function codeOf(selected: StatePickerProps['selectedValue']): string | undefined
 }
 
 /** A closed box showing the chosen state; pressing it opens a sheet listing the 51 entries. */
-export function StatePicker({ selectedValue, onValueChange, placeholder, title, width = '100%' }: StatePickerProps) {
+export function StatePicker({
+  selectedValue,
+  onValueChange,
+  placeholder,
+  title,
+  width = '100%',
+}: StatePickerProps) {
   const [open, setOpen] = useState(false);
   const code = codeOf(selectedValue);
-  const shown = code === undefined ? placeholder : (STATES.find((entry) => entry.value === code)?.label ?? '');
+  const shown =
+    code === undefined ? placeholder : (STATES.find((entry) => entry.value === code)?.label ?? '');
 
   return (
     <>
@@ -38,7 +45,11 @@ export function StatePicker({ selectedValue, onValueChange, placeholder, title, 
         onPress={() => setOpen(true)}
         style={[styles.box, { width }]}
       >
-        <Text testID="state-picker-value" style={[styles.boxText, code === undefined && styles.placeholder]} numberOfLines={1}>
+        <Text
+          testID="state-picker-value"
+          style={[styles.boxText, code === undefined && styles.placeholder]}
+          numberOfLines={1}
+        >
           {shown}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={35} color={colors.primary} />

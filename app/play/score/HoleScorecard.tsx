@@ -67,7 +67,10 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
               accessibilityLabel={label}
               testID={column.kind === 'hole' ? `score-cell-${column.hole}` : `score-${column.kind}`}
               onPress={() => onCellPress(column.kind === 'hole' ? column.hole : undefined)}
-              style={[styles.cell, { backgroundColor: current ? colors.yellow : text !== '' ? colors.white : colors.black }]}
+              style={[
+                styles.cell,
+                { backgroundColor: current ? colors.yellow : text !== '' ? colors.white : colors.black },
+              ]}
             >
               <Text style={styles.scoreText}>{text}</Text>
             </Pressable>
@@ -81,7 +84,13 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
 const styles = StyleSheet.create({
   card: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  cell: { width: COLUMN_WIDTH, borderWidth: 0.6, borderColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: COLUMN_WIDTH,
+    borderWidth: 0.6,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headCell: { backgroundColor: colors.primary },
   headText: { color: colors.white, fontSize: 20 },
   scoreText: { color: colors.black, fontSize: 20 },

@@ -44,7 +44,13 @@ export function ScoreKeypad({ onKeyPress }: ScoreKeypadProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  key: { flex: 1, borderWidth: 0.6, borderColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  key: {
+    flex: 1,
+    borderWidth: 0.6,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.primary },
   label: { color: colors.white, fontSize: 22 },
 });

@@ -1,4 +1,11 @@
-import { countsInSum, firstVisibleColumn, measuredStripWidth, nineSums, stripFollowOffset, sumText } from './scorecardRules';
+import {
+  countsInSum,
+  firstVisibleColumn,
+  measuredStripWidth,
+  nineSums,
+  stripFollowOffset,
+  sumText,
+} from './scorecardRules';
 
 describe('values that count in a scorecard sum', () => {
   it.each([
@@ -25,7 +32,11 @@ describe('nine sums', () => {
   it.each([
     ['nine pars of 4 and no back nine', fours, { front: 36, back: 0, total: 36 }],
     ['full card of 4s', [...fours, ...fours], { front: 36, back: 36, total: 72 }],
-    ['"05" and "4.5" left out', ['05', '4.5', '3', '', ...Array(14).fill('')], { front: 3, back: 0, total: 3 }],
+    [
+      '"05" and "4.5" left out',
+      ['05', '4.5', '3', '', ...Array(14).fill('')],
+      { front: 3, back: 0, total: 3 },
+    ],
     ['back nine only', [...Array(9).fill(''), '10', '5'], { front: 0, back: 15, total: 15 }],
   ])('%s', (_name, values, expected) => {
     expect(nineSums(values)).toEqual(expected);

@@ -58,7 +58,14 @@ export function ChoiceSeparator() {
 
 const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: colors.separator },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 15, paddingRight: 5, backgroundColor: colors.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 15,
+    paddingRight: 5,
+    backgroundColor: colors.black,
+  },
   pressed: { backgroundColor: colors.primary },
   texts: { flex: 1, marginRight: 10 },
   title: { color: colors.white, fontSize: 16 },

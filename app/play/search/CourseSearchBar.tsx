@@ -19,7 +19,12 @@ export type CourseSearchBarProps = {
  * The search field of course search: the magnifier hands over the text as typed, the keyboard's
  * enter key hands it over without its outer blanks, and the close glyph clears it.
  */
-export function CourseSearchBar({ initialText = '', updateSearch, width = '100%', placeholder }: CourseSearchBarProps) {
+export function CourseSearchBar({
+  initialText = '',
+  updateSearch,
+  width = '100%',
+  placeholder,
+}: CourseSearchBarProps) {
   const [text, setText] = useState(initialText);
 
   const submitEditing = () => {
@@ -53,7 +58,12 @@ export function CourseSearchBar({ initialText = '', updateSearch, width = '100%'
         style={styles.input}
       />
       {text !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clear} style={styles.glyph}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={clear}
+          style={styles.glyph}
+        >
           <MaterialCommunityIcons name="close" size={26} color={colors.medium} />
         </Pressable>
       ) : (

@@ -2,7 +2,10 @@ import { distanceMiles, greatCircleMetres, milesText, withDistances } from './fa
 
 const here = { latitude: 36.584534, longitude: -121.964661 };
 /** A position `metres` north of `here`. */
-const north = (metres: number) => ({ latitude: here.latitude + (metres / 6371008.8) * (180 / Math.PI), longitude: here.longitude });
+const north = (metres: number) => ({
+  latitude: here.latitude + (metres / 6371008.8) * (180 / Math.PI),
+  longitude: here.longitude,
+});
 
 describe('facility distance', () => {
   it.each([
@@ -28,8 +31,14 @@ describe('facility distance', () => {
   });
 
   it('leaves the order and the distance alone while no position is known', () => {
-    const listed = [{ cloud_id: 1, ...north(9000) }, { cloud_id: 2, ...here }];
+    const listed = [
+      { cloud_id: 1, ...north(9000) },
+      { cloud_id: 2, ...here },
+    ];
     const prepared = withDistances(listed, undefined);
-    expect(prepared.map((f) => [f.cloud_id, f.distance])).toEqual([[1, undefined], [2, undefined]]);
+    expect(prepared.map((f) => [f.cloud_id, f.distance])).toEqual([
+      [1, undefined],
+      [2, undefined],
+    ]);
   });
 });

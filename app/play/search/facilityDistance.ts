@@ -12,7 +12,8 @@ export function greatCircleMetres(from: Position, to: Position): number {
   const dLat = radians(to.latitude - from.latitude);
   const dLon = radians(to.longitude - from.longitude);
   const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -30,7 +31,10 @@ export function milesText(miles: number): string {
  * Adds each facility's `distance` from the position (when one is known) and orders the list
  * nearest first; facilities at the same distance keep the service's order.
  */
-export function withDistances<T extends Position>(facilities: readonly T[], position: Position | undefined): (T & { distance?: number })[] {
+export function withDistances<T extends Position>(
+  facilities: readonly T[],
+  position: Position | undefined,
+): (T & { distance?: number })[] {
   if (!position) return facilities.map((facility) => ({ ...facility }));
   return facilities
     .map((facility) => ({ ...facility, distance: distanceMiles(position, facility) }))

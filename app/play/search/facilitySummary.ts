@@ -3,8 +3,36 @@ import type { FacilitySummary } from '../../shell/routes';
 
 /** The facility fields the round settings receive. */
 export function facilitySummary(facility: Facility): FacilitySummary {
-  const { cloud_id, date_updated, name, address, city, state, zip, phone, website, longitude, latitude, email, membership } = facility;
-  return { cloud_id, date_updated, name, address, city, state, zip, phone, website, longitude, latitude, email, membership };
+  const {
+    cloud_id,
+    date_updated,
+    name,
+    address,
+    city,
+    state,
+    zip,
+    phone,
+    website,
+    longitude,
+    latitude,
+    email,
+    membership,
+  } = facility;
+  return {
+    cloud_id,
+    date_updated,
+    name,
+    address,
+    city,
+    state,
+    zip,
+    phone,
+    website,
+    longitude,
+    latitude,
+    email,
+    membership,
+  };
 }
 
 /** Whether a course counts as tournament qualified. */

@@ -26,7 +26,16 @@ export type ModalListPickerProps<T> = {
 };
 
 /** A field with a chevron that opens a full black page listing the items; pressing a row chooses it. */
-export function ModalListPicker<T>({ items, selectedItem, placeholder, title, width, itemText, renderRow, onSelectItem }: ModalListPickerProps<T>) {
+export function ModalListPicker<T>({
+  items,
+  selectedItem,
+  placeholder,
+  title,
+  width,
+  itemText,
+  renderRow,
+  onSelectItem,
+}: ModalListPickerProps<T>) {
   const [open, setOpen] = useState(false);
   const choose = (item: T, index: number) => {
     setOpen(false);
@@ -45,7 +54,11 @@ export function ModalListPicker<T>({ items, selectedItem, placeholder, title, wi
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <ScreenFrame style={styles.page}>
           <View style={styles.titleRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close list" onPress={() => setOpen(false)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close list"
+              onPress={() => setOpen(false)}
+            >
               <MaterialCommunityIcons name="chevron-left" size={37} color={colors.primary} />
             </Pressable>
             <Text style={styles.title}>{title}</Text>

@@ -1,7 +1,15 @@
 import type { Tee } from '../../service/types';
 import { roundDateText, scoreSetup, teeLine, teeListName, withPickedDay } from './roundSetup';
 
-const tee = (over: Partial<Tee>): Tee => ({ cloud_id: 7, name: 'Red', gender: 'M', slope: 98, rating: 30.5, holes: [], ...over });
+const tee = (over: Partial<Tee>): Tee => ({
+  cloud_id: 7,
+  name: 'Red',
+  gender: 'M',
+  slope: 98,
+  rating: 30.5,
+  holes: [],
+  ...over,
+});
 const holes = (pars: string[]) => pars.map((p) => ({ p }));
 
 describe('tee texts', () => {

@@ -15,9 +15,17 @@ export function ActivityNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
       <Stack.Screen name="Activity" component={ActivityScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="QualifyReportSnapshot" component={SnapshotNavigator} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="QualifyReportSnapshot"
+        component={SnapshotNavigator}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="Scorecard" component={ScorecardScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="QualifyLeaderboard" component={QualifyLeaderboardScreen} options={{ title: 'Pool Leaderboard' }} />
+      <Stack.Screen
+        name="QualifyLeaderboard"
+        component={QualifyLeaderboardScreen}
+        options={{ title: 'Pool Leaderboard' }}
+      />
       <Stack.Screen name="ChampResults" component={ChampResultsNavigator} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

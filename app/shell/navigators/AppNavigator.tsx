@@ -43,14 +43,18 @@ export function AppNavigator() {
         component={HomeNavigator}
         listeners={restartAt('Home', 'home button clicked')}
         options={{
-          tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="flag-triangle" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => (
+            <MaterialCommunityIcons name="flag-triangle" color={color} size={size} />
+          ),
         }}
       />
       <Tab.Screen
         name="Dashboard"
         component={DashboardNavigator}
         listeners={restartAt('Dashboard', 'dashboard button clicked')}
-        options={{ tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="gauge" color={color} size={size} /> }}
+        options={{
+          tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="gauge" color={color} size={size} />,
+        }}
       />
       <Tab.Screen
         name="Activity"
@@ -60,7 +64,9 @@ export function AppNavigator() {
       <Tab.Screen
         name="Rounds"
         component={MyRoundsScreen}
-        options={{ tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="golf" color={color} size={size} /> }}
+        options={{
+          tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="golf" color={color} size={size} />,
+        }}
       />
     </Tab.Navigator>
   );

@@ -20,7 +20,11 @@ export function AssignNavigator() {
         component={QualifyMatchResultsScreen}
         options={{ title: 'My Match Play Results' }}
       />
-      <Stack.Screen name="QualifyLeaderboard" component={QualifyLeaderboardScreen} options={{ title: 'Pool Leaderboard' }} />
+      <Stack.Screen
+        name="QualifyLeaderboard"
+        component={QualifyLeaderboardScreen}
+        options={{ title: 'Pool Leaderboard' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -22,7 +22,9 @@ export function AuthNavigator() {
       />
       <Stack.Screen
         name="Register"
-        getComponent={() => (require('../../account/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen}
+        getComponent={() =>
+          (require('../../account/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen
+        }
         options={{ title: 'Create Player' }}
       />
       <Stack.Screen

@@ -13,7 +13,12 @@ type ControlProps = {
 /** The text "Cancel" in the primary colour. */
 export function CancelControl({ onPress }: ControlProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onPress} style={styles.control}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cancel"
+      onPress={onPress}
+      style={styles.control}
+    >
       <AppText style={styles.text}>Cancel</AppText>
     </Pressable>
   );

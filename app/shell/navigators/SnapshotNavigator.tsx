@@ -22,7 +22,11 @@ export function SnapshotNavigator() {
         component={QualifyMatchResultsScreen}
         options={{ title: 'My Match Play Results' }}
       />
-      <Stack.Screen name="QualifyLeaderboard" component={QualifyLeaderboardScreen} options={{ title: 'Pool Leaderboard' }} />
+      <Stack.Screen
+        name="QualifyLeaderboard"
+        component={QualifyLeaderboardScreen}
+        options={{ title: 'Pool Leaderboard' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -13,9 +13,71 @@ import type { TeeHole as StoredTeeHole } from '../store/schema.ts';
 const DEMO_GOLFER_COUNT = 300;
 const DEMO_TEE_SAMPLE = 400;
 
-const FIRST_NAMES = ['Ann', 'Bob', 'Carla', 'Dev', 'Elena', 'Frank', 'Grace', 'Hank', 'Iris', 'Jack', 'Kim', 'Luis', 'Maya', 'Ned', 'Olive', 'Pete', 'Quinn', 'Rosa', 'Sam', 'Tara', 'Uma', 'Vic', 'Wes', 'Yara', 'Zoe'];
-const LAST_NAMES = ['Adams', 'Brook', 'Chen', 'Diaz', 'Evans', 'Fisher', 'Garcia', 'Hill', 'Ito', 'Jones', 'Khan', 'Lopez', 'Miller', 'Nolan', 'Ortiz', 'Park', 'Reed', 'Singh', 'Turner', 'Vance', 'Walsh', 'Young'];
-const HANDLES = ['Birdie', 'Eagle', 'Fairway', 'Bogey', 'Chip', 'Putt', 'Wedge', 'Links', 'Tee', 'Divot', 'Iron', 'Ace'];
+const FIRST_NAMES = [
+  'Ann',
+  'Bob',
+  'Carla',
+  'Dev',
+  'Elena',
+  'Frank',
+  'Grace',
+  'Hank',
+  'Iris',
+  'Jack',
+  'Kim',
+  'Luis',
+  'Maya',
+  'Ned',
+  'Olive',
+  'Pete',
+  'Quinn',
+  'Rosa',
+  'Sam',
+  'Tara',
+  'Uma',
+  'Vic',
+  'Wes',
+  'Yara',
+  'Zoe',
+];
+const LAST_NAMES = [
+  'Adams',
+  'Brook',
+  'Chen',
+  'Diaz',
+  'Evans',
+  'Fisher',
+  'Garcia',
+  'Hill',
+  'Ito',
+  'Jones',
+  'Khan',
+  'Lopez',
+  'Miller',
+  'Nolan',
+  'Ortiz',
+  'Park',
+  'Reed',
+  'Singh',
+  'Turner',
+  'Vance',
+  'Walsh',
+  'Young',
+];
+const HANDLES = [
+  'Birdie',
+  'Eagle',
+  'Fairway',
+  'Bogey',
+  'Chip',
+  'Putt',
+  'Wedge',
+  'Links',
+  'Tee',
+  'Divot',
+  'Iron',
+  'Ace',
+];
 
 export interface DemoTee {
   teeId: number;
@@ -31,7 +93,12 @@ let unusableHash: Promise<string> | undefined;
 /** The demo golfers' ids, creating them the first time. They cannot log in: nobody knows their secret. */
 export async function demoGolfers(trx: CompetitionDb, now: number): Promise<number[]> {
   const existing = () =>
-    trx.selectFrom('players').select('id').where('email_key', 'like', `%@${DEMO_EMAIL_DOMAIN}`).orderBy('id').execute();
+    trx
+      .selectFrom('players')
+      .select('id')
+      .where('email_key', 'like', `%@${DEMO_EMAIL_DOMAIN}`)
+      .orderBy('id')
+      .execute();
   let rows = await existing();
   if (rows.length < DEMO_GOLFER_COUNT) {
     unusableHash ??= hashSecret(randomBytes(32).toString('hex'));
@@ -61,7 +128,11 @@ export async function demoGolfers(trx: CompetitionDb, now: number): Promise<numb
       };
     });
     for (let i = 0; i < values.length; i += 100) {
-      await trx.insertInto('players').values(values.slice(i, i + 100)).onConflict((oc) => oc.column('email_key').doNothing()).execute();
+      await trx
+        .insertInto('players')
+        .values(values.slice(i, i + 100))
+        .onConflict((oc) => oc.column('email_key').doNothing())
+        .execute();
     }
     rows = await existing();
   }
@@ -70,13 +141,23 @@ export async function demoGolfers(trx: CompetitionDb, now: number): Promise<numb
 
 /** A sample of the demo courses' tees, spread over the whole catalogue, that demo rounds are played on. */
 export async function demoTees(trx: CompetitionDb): Promise<DemoTee[]> {
-  const { count } = await trx.selectFrom('tees').select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
+  const { count } = await trx
+    .selectFrom('tees')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
   const stride = Math.max(1, Math.floor(Number(count) / DEMO_TEE_SAMPLE));
   const rows = await trx
     .selectFrom('tees')
     .innerJoin('courses', 'courses.id', 'tees.course_id')
     .innerJoin('facilities', 'facilities.id', 'courses.facility_id')
-    .select(['tees.id', 'tees.course_id', 'tees.gender', 'tees.holes_json', 'facilities.latitude', 'facilities.longitude'])
+    .select([
+      'tees.id',
+      'tees.course_id',
+      'tees.gender',
+      'tees.holes_json',
+      'facilities.latitude',
+      'facilities.longitude',
+    ])
     .where(sql<number>`tees.id % ${stride}`, '=', 0)
     .orderBy('tees.id')
     .limit(DEMO_TEE_SAMPLE)
@@ -84,7 +165,16 @@ export async function demoTees(trx: CompetitionDb): Promise<DemoTee[]> {
   return rows.flatMap((row) => {
     const holes = roundHoles(JSON.parse(row.holes_json) as StoredTeeHole[]);
     return holes
-      ? [{ teeId: row.id, courseId: row.course_id, latitude: row.latitude, longitude: row.longitude, ladiesTee: row.gender === 'F', holes }]
+      ? [
+          {
+            teeId: row.id,
+            courseId: row.course_id,
+            latitude: row.latitude,
+            longitude: row.longitude,
+            ladiesTee: row.gender === 'F',
+            holes,
+          },
+        ]
       : [];
   });
 }
@@ -102,7 +192,13 @@ export function demoGross(random: SeededRandom, holes: readonly TeeHole[], skill
 }
 
 /** Saves a demo round as a game with its round and scores; answers the round id. */
-export async function saveDemoRound(trx: CompetitionDb, playerId: number, tee: DemoTee, gross: readonly number[], now: number): Promise<number> {
+export async function saveDemoRound(
+  trx: CompetitionDb,
+  playerId: number,
+  tee: DemoTee,
+  gross: readonly number[],
+  now: number,
+): Promise<number> {
   const played = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
   const game = await trx
     .insertInto('games')

@@ -2,7 +2,13 @@
 import type { NewEvent } from '../store/events.ts';
 import { seededRandom } from '../domain/seededRandom.ts';
 
-const NAMES = ['Spring Skins & Stroke Classic', 'Weekend Warriors Open', "Players' Cup Qualifier", 'Fairway Frenzy', 'Back Nine Shootout'];
+const NAMES = [
+  'Spring Skins & Stroke Classic',
+  'Weekend Warriors Open',
+  "Players' Cup Qualifier",
+  'Fairway Frenzy',
+  'Back Nine Shootout',
+];
 
 function nextMonday(from: Date, weeksAhead: number): string {
   const d = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth(), from.getUTCDate()));
@@ -11,7 +17,9 @@ function nextMonday(from: Date, weeksAhead: number): string {
 }
 
 export function standardPurses(costDollars: number): Pick<NewEvent, 'qualifyingPurse' | 'championshipPurse'> {
-  const championshipPlaces = [3000, 1500, 1000, 750, 600, 500, 400, 300, 250, 200, 175, 150, 125, 100, 100, 100, 75, 75, 50, 50];
+  const championshipPlaces = [
+    3000, 1500, 1000, 750, 600, 500, 400, 300, 250, 200, 175, 150, 125, 100, 100, 100, 75, 75, 50, 50,
+  ];
   return {
     qualifyingPurse: {
       distribution: [25, 15, 10].map((n) => ({ amount: n * costDollars, players: 1 })),

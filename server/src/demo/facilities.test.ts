@@ -11,12 +11,18 @@ describe('demo facilities', () => {
 
   it('number about ten thousand, the first at the anchor position, spread over the states', () => {
     assert.equal(facilities.length, DEMO_FACILITY_COUNT);
-    assert.deepEqual([facilities[0].latitude, facilities[0].longitude], [DEMO_ANCHOR.latitude, DEMO_ANCHOR.longitude]);
+    assert.deepEqual(
+      [facilities[0].latitude, facilities[0].longitude],
+      [DEMO_ANCHOR.latitude, DEMO_ANCHOR.longitude],
+    );
     assert.ok(new Set(facilities.map((f) => f.state)).size >= 50);
-    assert.ok(facilities.slice(0, 4).some((f) => f.courses.length > 1), 'a facility with several courses near the anchor');
+    assert.ok(
+      facilities.slice(0, 4).some((f) => f.courses.length > 1),
+      'a facility with several courses near the anchor',
+    );
   });
 
-  it('have 1 to 3 courses of 3 to 5 tees with ladies\' tees and a consistent card', () => {
+  it("have 1 to 3 courses of 3 to 5 tees with ladies' tees and a consistent card", () => {
     for (const f of facilities) {
       assert.ok(f.courses.length >= 1 && f.courses.length <= 3);
       for (const c of f.courses) {
@@ -25,7 +31,10 @@ describe('demo facilities', () => {
         for (const t of c.tees) {
           assert.ok(t.holes.length === 18 || t.holes.length === 9);
           const indexes = t.holes.map((h) => h.handicap).sort((a, b) => a - b);
-          assert.deepEqual(indexes, Array.from({ length: t.holes.length }, (_, i) => i + 1));
+          assert.deepEqual(
+            indexes,
+            Array.from({ length: t.holes.length }, (_, i) => i + 1),
+          );
           assert.ok(t.holes.every((h) => h.par >= 3 && h.par <= 5 && h.yards > 80));
         }
       }

@@ -10,9 +10,26 @@ export const DEMO_FACILITY_COUNT = 10_000;
 /** The position of the first demo facility. */
 export const DEMO_ANCHOR = { latitude: 36.584534, longitude: -121.964661 };
 
-const FACILITY_FORMS = ['{t} Golf Club', '{t} Country Club', '{t} Municipal Golf Course', 'The Links at {t}', '{t} Hills Golf Course', 'Pines of {t}', '{t} Golf & Country Club', 'Oak Creek at {t}'];
+const FACILITY_FORMS = [
+  '{t} Golf Club',
+  '{t} Country Club',
+  '{t} Municipal Golf Course',
+  'The Links at {t}',
+  '{t} Hills Golf Course',
+  'Pines of {t}',
+  '{t} Golf & Country Club',
+  'Oak Creek at {t}',
+];
 const COURSE_NAMES = ['North', 'South', 'East', 'West', 'Lakes', 'Championship', 'Meadows', 'Ridge'];
-const STREETS = ['Fairway Dr', 'Country Club Rd', 'Golf Course Rd', 'Links Way', 'Clubhouse Ln', 'Green Valley Rd', 'Eagle Pkwy'];
+const STREETS = [
+  'Fairway Dr',
+  'Country Club Rd',
+  'Golf Course Rd',
+  'Links Way',
+  'Clubhouse Ln',
+  'Green Valley Rd',
+  'Eagle Pkwy',
+];
 const MEMBERSHIP = ['Public', 'Semi-Private', 'Private', 'Resort', 'Municipal'];
 const TEES: { name: string; gender: string; factor: number }[] = [
   { name: 'Black', gender: 'M', factor: 1.12 },
@@ -33,19 +50,28 @@ function ninePars(random: SeededRandom): number[] {
 function generateCourse(random: SeededRandom, name: string, holeCount: 9 | 18): NewCourse {
   const pars = holeCount === 18 ? [...ninePars(random), ...ninePars(random)] : ninePars(random);
   // Stroke indexes: odd on the front nine, even on the back (a nine-hole course uses 1 to 9).
-  const front = random.shuffle(holeCount === 18 ? [1, 3, 5, 7, 9, 11, 13, 15, 17] : [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  const front = random.shuffle(
+    holeCount === 18 ? [1, 3, 5, 7, 9, 11, 13, 15, 17] : [1, 2, 3, 4, 5, 6, 7, 8, 9],
+  );
   const back = random.shuffle([2, 4, 6, 8, 10, 12, 14, 16, 18]);
   const handicaps = holeCount === 18 ? [...front, ...back] : front;
   const baseYards = pars.map((p) => random.int(...BASE_YARDS[p]));
   const par = pars.reduce((a, b) => a + b, 0);
   const teeCount = random.int(3, 5);
   // Ladies' tees always; the longest tees only on courses with five sets.
-  const chosen = [TEES[1], TEES[2], TEES[3], TEES[0]].slice(0, teeCount - 1).sort((a, b) => b.factor - a.factor);
+  const chosen = [TEES[1], TEES[2], TEES[3], TEES[0]]
+    .slice(0, teeCount - 1)
+    .sort((a, b) => b.factor - a.factor);
   const tees: NewTee[] = [...chosen, TEES[4]].map((t) => {
-    const holes: TeeHole[] = pars.map((p, i) => ({ par: p, handicap: handicaps[i], yards: Math.round(baseYards[i] * t.factor) }));
+    const holes: TeeHole[] = pars.map((p, i) => ({
+      par: p,
+      handicap: handicaps[i],
+      yards: Math.round(baseYards[i] * t.factor),
+    }));
     const yards = holes.reduce((sum, h) => sum + h.yards, 0);
     const scale = holeCount === 18 ? 1 : 2;
-    const rating = Math.round((par + (yards * scale - 6300) / 220 + (t.gender === 'F' ? 2 : 0)) * 10) / (10 * scale);
+    const rating =
+      Math.round((par + (yards * scale - 6300) / 220 + (t.gender === 'F' ? 2 : 0)) * 10) / (10 * scale);
     return { name: t.name, gender: t.gender, slope: random.int(108, 148), rating, holes };
   });
   return { name, tournament_approved: random.next() < 0.4 ? 'y' : 'n', tees };
@@ -86,7 +112,16 @@ function facilityAt(
  */
 function peninsulaFacilities(random: SeededRandom): NewFacility[] {
   return [
-    facilityAt(random, 'Seaside Dunes Golf Links', 'Pacific Grove', 'CA', DEMO_ANCHOR.latitude, DEMO_ANCHOR.longitude, 1, 18),
+    facilityAt(
+      random,
+      'Seaside Dunes Golf Links',
+      'Pacific Grove',
+      'CA',
+      DEMO_ANCHOR.latitude,
+      DEMO_ANCHOR.longitude,
+      1,
+      18,
+    ),
     facilityAt(random, 'Carmel Valley Golf Resort', 'Carmel Valley', 'CA', 36.5236, -121.8627, 3, 18),
     facilityAt(random, 'Monterey Bay Country Club', 'Monterey', 'CA', 36.6002, -121.8947, 2, 18),
     facilityAt(random, 'Lighthouse Nine', 'Pacific Grove', 'CA', 36.6177, -121.9166, 1, 9),

@@ -88,9 +88,15 @@ function facilitiesFromCsv(text: string): unknown[] {
   const columns = header?.map((h) => h.trim().toLowerCase()) ?? [];
   const missing = CSV_COLUMNS.filter((c) => !columns.includes(c));
   if (missing.length > 0) throw new ImportError(`CSV header lacks ${missing.join(', ')}`);
-  const facilities = new Map<string, { courses: Map<string, { tees: unknown[] }> } & Record<string, unknown>>();
+  const facilities = new Map<
+    string,
+    { courses: Map<string, { tees: unknown[] }> } & Record<string, unknown>
+  >();
   for (const fields of rows) {
-    const r = Object.fromEntries(columns.map((c, i) => [c, (fields[i] ?? '').trim()])) as Record<(typeof CSV_COLUMNS)[number], string>;
+    const r = Object.fromEntries(columns.map((c, i) => [c, (fields[i] ?? '').trim()])) as Record<
+      (typeof CSV_COLUMNS)[number],
+      string
+    >;
     const key = `${r.facility}|${r.latitude}|${r.longitude}`;
     const facility = facilities.get(key) ?? {
       name: r.facility, address: r.address, city: r.city, state: r.state, zip: r.zip, phone: r.phone, email: r.email,
@@ -98,11 +104,21 @@ function facilitiesFromCsv(text: string): unknown[] {
       courses: new Map(),
     }; // prettier-ignore
     facilities.set(key, facility);
-    const course = facility.courses.get(r.course) ?? { name: r.course, tournament_approved: r.tournament_approved, tees: [] };
+    const course = facility.courses.get(r.course) ?? {
+      name: r.course,
+      tournament_approved: r.tournament_approved,
+      tees: [],
+    };
     facility.courses.set(r.course, course);
     const [pars, handicaps, yards] = [numbers(r.pars), numbers(r.handicaps), numbers(r.yards)];
     const holes = pars.map((par, i) => ({ par, handicap: handicaps[i], yards: yards[i] }));
-    course.tees.push({ name: r.tee, gender: r.gender, slope: Number(r.slope), rating: Number(r.rating), holes });
+    course.tees.push({
+      name: r.tee,
+      gender: r.gender,
+      slope: Number(r.slope),
+      rating: Number(r.rating),
+      holes,
+    });
   }
   return [...facilities.values()].map((f) => ({ ...f, courses: [...f.courses.values()] }));
 }
@@ -127,7 +143,8 @@ export function readFacilitiesFile(path: string): NewFacility[] {
   for (const f of facilities) {
     for (const c of f.courses) {
       for (const t of c.tees) {
-        if (t.holes.length !== 9 && t.holes.length !== 18) throw new ImportError(`${f.name} / ${c.name} / ${t.name}: a tee has 9 or 18 holes`);
+        if (t.holes.length !== 9 && t.holes.length !== 18)
+          throw new ImportError(`${f.name} / ${c.name} / ${t.name}: a tee has 9 or 18 holes`);
       }
     }
   }

@@ -12,13 +12,20 @@ describe('demo data load', () => {
   });
   after(() => service.stop());
 
-  const count = async (table: 'facilities' | 'events') => (await service.db.selectFrom(table).select('id').execute()).length;
+  const count = async (table: 'facilities' | 'events') =>
+    (await service.db.selectFrom(table).select('id').execute()).length;
 
   it('loads once when two starts find the database empty at the same time', async () => {
     await service.db.deleteFrom('events').execute();
     await service.db.deleteFrom('facilities').execute();
-    const loaded = await Promise.all([loadDemoDataIfEmpty(service.db, 30), loadDemoDataIfEmpty(service.db, 30)]);
+    const loaded = await Promise.all([
+      loadDemoDataIfEmpty(service.db, 30),
+      loadDemoDataIfEmpty(service.db, 30),
+    ]);
     assert.deepEqual(loaded.sort(), [false, true]);
-    assert.deepEqual([await count('facilities'), await count('events')], [30, generateDemoEvents(new Date()).length]);
+    assert.deepEqual(
+      [await count('facilities'), await count('events')],
+      [30, generateDemoEvents(new Date()).length],
+    );
   });
 });

@@ -21,7 +21,8 @@ export async function loadDemoDataIfEmpty(db: Db, facilityCount?: number): Promi
     const anyEvent = await trx.selectFrom('events').select('id').limit(1).executeTakeFirst();
     if (!anyEvent) {
       // The hidden holes of a real deployment must not be guessable from the source: fresh seeds.
-      for (const event of generateDemoEvents(new Date())) await insertEvent(trx, { ...event, secretSeed: randomBytes(16).toString('hex') });
+      for (const event of generateDemoEvents(new Date()))
+        await insertEvent(trx, { ...event, secretSeed: randomBytes(16).toString('hex') });
     }
     return true;
   });

@@ -22,7 +22,10 @@ export interface ChampionshipDay extends MatchTotals {
 }
 
 /** One day of a series: the entry's net round against each professional's gross round of that day. */
-export function playChampionshipDay(entryToPar: readonly number[], field: readonly ProRound[]): ChampionshipDay {
+export function playChampionshipDay(
+  entryToPar: readonly number[],
+  field: readonly ProRound[],
+): ChampionshipDay {
   let totals = NO_MATCHES;
   const matches = field.map((pro) => {
     const result = playMatch(entryToPar, pro.toPar);
@@ -63,7 +66,11 @@ export interface DivisionRow extends Standing {
  * A division's leaderboard after `day`: the series ranked by cumulative points (then the pool
  * tie-breaks); on the last day each place is paid from the championship purse.
  */
-export function divisionLeaderboard(series: readonly SeriesInDivision[], day: number, purse: Purse): DivisionRow[] {
+export function divisionLeaderboard(
+  series: readonly SeriesInDivision[],
+  day: number,
+  purse: Purse,
+): DivisionRow[] {
   const standings = series.map((entry): Standing => ({
     entryId: entry.seriesId,
     netToPar: entry.netToPar,

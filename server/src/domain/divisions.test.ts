@@ -14,6 +14,7 @@ describe('divisionFor', () => {
     [28, 4],
     [40, 4],
   ] as const) {
-    it(`puts a handicap of ${handicap} in division ${division}`, () => assert.equal(divisionFor(handicap), division));
+    it(`puts a handicap of ${handicap} in division ${division}`, () =>
+      assert.equal(divisionFor(handicap), division));
   }
 });

@@ -30,7 +30,8 @@ export function playMatch(side: readonly number[], opponent: readonly number[]):
 
 /** The same match as the other side saw it. */
 export function opponentView(result: MatchResult): MatchResult {
-  const outcome: MatchOutcome = result.outcome === 'win' ? 'loss' : result.outcome === 'loss' ? 'win' : 'half';
+  const outcome: MatchOutcome =
+    result.outcome === 'win' ? 'loss' : result.outcome === 'loss' ? 'win' : 'half';
   return {
     holesWon: result.holesLost,
     holesLost: result.holesWon,

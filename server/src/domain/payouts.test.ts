@@ -51,7 +51,13 @@ describe('championshipPayout', () => {
   }
 
   it('pays nothing on places 1–20 that the distribution does not reach', () => {
-    const short: Purse = { distribution: [{ amount: 100, players: 2 }], consolation: [{ amount: 5, players: 1 }] };
-    assert.deepEqual([1, 2, 3, 20, 21, 22].map((p) => championshipPayout(p, short)), [100, 100, 0, 0, 5, 0]);
+    const short: Purse = {
+      distribution: [{ amount: 100, players: 2 }],
+      consolation: [{ amount: 5, players: 1 }],
+    };
+    assert.deepEqual(
+      [1, 2, 3, 20, 21, 22].map((p) => championshipPayout(p, short)),
+      [100, 100, 0, 0, 5, 0],
+    );
   });
 });

@@ -27,7 +27,9 @@ export function qualifyingPayout(place: number, purse: Purse): number {
 
 /** Expands a distribution into one amount per place, each share covering `players` places (at least one). */
 function amountsByPlace(distribution: readonly PurseShare[]): number[] {
-  return distribution.flatMap((share) => Array<number>(Math.max(1, Math.floor(share.players))).fill(share.amount));
+  return distribution.flatMap((share) =>
+    Array<number>(Math.max(1, Math.floor(share.players))).fill(share.amount),
+  );
 }
 
 /**

@@ -6,7 +6,11 @@ import type { Purse } from './payouts.ts';
 import { seededRandom } from './seededRandom.ts';
 
 const purse: Purse = {
-  distribution: [{ amount: 300, players: 1 }, { amount: 200, players: 1 }, { amount: 100, players: 1 }],
+  distribution: [
+    { amount: 300, players: 1 },
+    { amount: 200, players: 1 },
+    { amount: 100, players: 1 },
+  ],
   consolation: [{ amount: 20, players: 37 }],
 };
 
@@ -37,12 +41,18 @@ describe('scorePool', () => {
   });
 
   it('numbers places 1 to 100 in ranking order and pays the top 40', () => {
-    assert.deepEqual(places.map((p) => p.place), Array.from({ length: 100 }, (_, i) => i + 1));
+    assert.deepEqual(
+      places.map((p) => p.place),
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
     for (let i = 1; i < places.length; i += 1) {
       const [a, b] = [places[i - 1], places[i]];
       assert.ok(a.wins + a.halves / 2 >= b.wins + b.halves / 2);
     }
-    assert.deepEqual(places.slice(0, 5).map((p) => p.payout), [300, 200, 100, 20, 20]);
+    assert.deepEqual(
+      places.slice(0, 5).map((p) => p.payout),
+      [300, 200, 100, 20, 20],
+    );
     assert.equal(places.filter((p) => p.payout > 0).length, 40);
   });
 
@@ -56,9 +66,12 @@ describe('scorePool', () => {
       totals.set(p.laterEntryId, { wins: 1, losses: 0, halves: 0, points: p.result.points });
       totals.set(p.earlierEntryId, { wins: 0, losses: 1, halves: 0, points: 18 - p.result.points });
     }
-    assert.deepEqual(poolPlaces([first, better], totals, purse).map((p) => [p.entryId, p.place, p.payout]), [
-      [better.entryId, 1, 300],
-      [first.entryId, 2, 200],
-    ]);
+    assert.deepEqual(
+      poolPlaces([first, better], totals, purse).map((p) => [p.entryId, p.place, p.payout]),
+      [
+        [better.entryId, 1, 300],
+        [first.entryId, 2, 200],
+      ],
+    );
   });
 });

@@ -38,7 +38,10 @@ export function scoreMember(member: PoolCard, scoredBefore: readonly PoolCard[])
 function applyPairs(totals: Map<number, MatchTotals>, pairs: readonly PairResult[]): void {
   for (const pair of pairs) {
     totals.set(pair.laterEntryId, addMatch(totals.get(pair.laterEntryId) ?? NO_MATCHES, pair.result));
-    totals.set(pair.earlierEntryId, addMatch(totals.get(pair.earlierEntryId) ?? NO_MATCHES, opponentView(pair.result)));
+    totals.set(
+      pair.earlierEntryId,
+      addMatch(totals.get(pair.earlierEntryId) ?? NO_MATCHES, opponentView(pair.result)),
+    );
   }
 }
 
@@ -49,18 +52,28 @@ export interface PoolPlace extends Standing {
 }
 
 /** Places and payouts of the scored members (provisional until the pool is complete). */
-export function poolPlaces(cards: readonly PoolCard[], totals: ReadonlyMap<number, MatchTotals>, purse: Purse): PoolPlace[] {
+export function poolPlaces(
+  cards: readonly PoolCard[],
+  totals: ReadonlyMap<number, MatchTotals>,
+  purse: Purse,
+): PoolPlace[] {
   const standings = cards.map((card): Standing => ({
     entryId: card.entryId,
     enteredAt: card.enteredAt,
     netToPar: card.netToPar,
     ...(totals.get(card.entryId) ?? NO_MATCHES),
   }));
-  return rank(standings, comparePoolStandings).map((row) => ({ ...row, payout: qualifyingPayout(row.place, purse) }));
+  return rank(standings, comparePoolStandings).map((row) => ({
+    ...row,
+    payout: qualifyingPayout(row.place, purse),
+  }));
 }
 
 /** Scores a whole pool in join order: every pair once, then the final places. */
-export function scorePool(cards: readonly PoolCard[], purse: Purse): { pairs: PairResult[]; places: PoolPlace[] } {
+export function scorePool(
+  cards: readonly PoolCard[],
+  purse: Purse,
+): { pairs: PairResult[]; places: PoolPlace[] } {
   const totals = new Map<number, MatchTotals>();
   const pairs: PairResult[] = [];
   cards.forEach((card, i) => {

@@ -31,6 +31,9 @@ export function compareSeriesStandings(a: Standing, b: Standing): number {
 }
 
 /** Sorts a copy and numbers the places from 1; every place is distinct because the order is total. */
-export function rank<T extends Standing>(standings: readonly T[], compare: (a: Standing, b: Standing) => number): (T & { place: number })[] {
+export function rank<T extends Standing>(
+  standings: readonly T[],
+  compare: (a: Standing, b: Standing) => number,
+): (T & { place: number })[] {
   return [...standings].sort(compare).map((standing, i) => ({ ...standing, place: i + 1 }));
 }

@@ -10,21 +10,70 @@ describe('adjustedScore', () => {
     [9, 4, 8],
     [11, 3, 6],
   ] as const) {
-    it(`caps ${gross} on a par ${par} at ${expected}`, () => assert.equal(adjustedScore(gross, par), expected));
+    it(`caps ${gross} on a par ${par} at ${expected}`, () =>
+      assert.equal(adjustedScore(gross, par), expected));
   }
 });
 
 describe('oneDayHandicap', () => {
   const cases: { rule: string; hidden: number[]; teePar: number; ladies: boolean; expected: number }[] = [
-    { rule: '0.8 × (3 × 30 − 72) = 14.4 rounds to 14', hidden: [4, 5, 6, 4, 5, 6], teePar: 72, ladies: false, expected: 14 },
-    { rule: '0.8 × (3 × 31 − 72) = 16.8 rounds to 17', hidden: [4, 5, 6, 4, 5, 7], teePar: 72, ladies: false, expected: 17 },
-    { rule: 'par on the hidden holes: 0.8 × (72 − 72) = 0', hidden: [3, 4, 5, 3, 4, 5], teePar: 72, ladies: false, expected: 0 },
-    { rule: 'a negative raw value rounds to nearest: 0.8 × (66 − 72) = −4.8 → −5', hidden: [3, 4, 4, 2, 4, 5], teePar: 72, ladies: false, expected: -5 },
-    { rule: 'a negative raw value rounds to nearest: 0.8 × (69 − 72) = −2.4 → −2', hidden: [3, 4, 4, 3, 4, 5], teePar: 72, ladies: false, expected: -2 },
+    {
+      rule: '0.8 × (3 × 30 − 72) = 14.4 rounds to 14',
+      hidden: [4, 5, 6, 4, 5, 6],
+      teePar: 72,
+      ladies: false,
+      expected: 14,
+    },
+    {
+      rule: '0.8 × (3 × 31 − 72) = 16.8 rounds to 17',
+      hidden: [4, 5, 6, 4, 5, 7],
+      teePar: 72,
+      ladies: false,
+      expected: 17,
+    },
+    {
+      rule: 'par on the hidden holes: 0.8 × (72 − 72) = 0',
+      hidden: [3, 4, 5, 3, 4, 5],
+      teePar: 72,
+      ladies: false,
+      expected: 0,
+    },
+    {
+      rule: 'a negative raw value rounds to nearest: 0.8 × (66 − 72) = −4.8 → −5',
+      hidden: [3, 4, 4, 2, 4, 5],
+      teePar: 72,
+      ladies: false,
+      expected: -5,
+    },
+    {
+      rule: 'a negative raw value rounds to nearest: 0.8 × (69 − 72) = −2.4 → −2',
+      hidden: [3, 4, 4, 3, 4, 5],
+      teePar: 72,
+      ladies: false,
+      expected: -2,
+    },
     { rule: 'clamped at −10', hidden: [2, 3, 3, 2, 3, 4], teePar: 72, ladies: false, expected: -10 },
-    { rule: 'clamped at 36 on a men\'s tee', hidden: [6, 8, 10, 6, 8, 10], teePar: 72, ladies: false, expected: 36 },
-    { rule: 'clamped at 40 on a ladies\' tee', hidden: [6, 8, 10, 6, 8, 10], teePar: 72, ladies: true, expected: 40 },
-    { rule: 'ladies\' tee below its clamp keeps its value: 0.8 × (3 × 40 − 72) = 38.4 → 38', hidden: [6, 7, 8, 6, 6, 7], teePar: 72, ladies: true, expected: 38 },
+    {
+      rule: "clamped at 36 on a men's tee",
+      hidden: [6, 8, 10, 6, 8, 10],
+      teePar: 72,
+      ladies: false,
+      expected: 36,
+    },
+    {
+      rule: "clamped at 40 on a ladies' tee",
+      hidden: [6, 8, 10, 6, 8, 10],
+      teePar: 72,
+      ladies: true,
+      expected: 40,
+    },
+    {
+      rule: "ladies' tee below its clamp keeps its value: 0.8 × (3 × 40 − 72) = 38.4 → 38",
+      hidden: [6, 7, 8, 6, 6, 7],
+      teePar: 72,
+      ladies: true,
+      expected: 38,
+    },
   ];
   for (const c of cases) {
     it(c.rule, () => assert.equal(oneDayHandicap(c.hidden, c.teePar, c.ladies), c.expected));
@@ -46,7 +95,10 @@ describe('strokesOnHole', () => {
     it(`spreads a handicap of ${c.handicap} by stroke index`, () => {
       const strokes = indexes.map((i) => strokesOnHole(c.handicap, i));
       assert.deepEqual(strokes, c.expected);
-      assert.equal(strokes.reduce((a, b) => a + b, 0), c.handicap);
+      assert.equal(
+        strokes.reduce((a, b) => a + b, 0),
+        c.handicap,
+      );
     });
   }
 });
@@ -63,8 +115,14 @@ describe('scoreCard', () => {
     // hidden adjusted: 4 + 10 + 5 + 4 + 6 + 5 = 34; 0.8 × (102 − 72) = 24
     assert.equal(card.handicap, 24);
     assert.equal(card.holes[3].adjusted, 10);
-    assert.deepEqual(card.holes.filter((h) => h.hidden).map((h) => h.number), [3, 4, 5, 12, 13, 14]);
-    assert.equal(card.holes.reduce((sum, h) => sum + h.strokes, 0), 24);
+    assert.deepEqual(
+      card.holes.filter((h) => h.hidden).map((h) => h.number),
+      [3, 4, 5, 12, 13, 14],
+    );
+    assert.equal(
+      card.holes.reduce((sum, h) => sum + h.strokes, 0),
+      24,
+    );
     for (const hole of card.holes) {
       assert.equal(hole.strokes, hole.strokeIndex <= 6 ? 2 : 1);
       assert.equal(hole.tournamentScore, hole.adjusted - hole.strokes - hole.par);

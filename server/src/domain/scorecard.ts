@@ -34,9 +34,15 @@ function roundHalfAwayFromZero(value: number): number {
  * so an exact half never occurs; the rounding is to the nearest whole number, e.g. 14.4 → 14,
  * −3.6 → −4, −3.2 → −3.
  */
-export function oneDayHandicap(adjustedOnHiddenHoles: readonly number[], teePar: number, ladiesTee: boolean): number {
+export function oneDayHandicap(
+  adjustedOnHiddenHoles: readonly number[],
+  teePar: number,
+  ladiesTee: boolean,
+): number {
   const hiddenSum = adjustedOnHiddenHoles.reduce((sum, strokes) => sum + strokes, 0);
-  const raw = roundHalfAwayFromZero(((3 * hiddenSum - teePar) * PEORIA_FACTOR_NUMERATOR) / PEORIA_FACTOR_DENOMINATOR);
+  const raw = roundHalfAwayFromZero(
+    ((3 * hiddenSum - teePar) * PEORIA_FACTOR_NUMERATOR) / PEORIA_FACTOR_DENOMINATOR,
+  );
   const max = ladiesTee ? HANDICAP_MAX_LADIES : HANDICAP_MAX;
   return Math.min(max, Math.max(HANDICAP_MIN, raw));
 }
@@ -87,7 +93,9 @@ export function scoreCard(
   if (holes.length !== gross.length) throw new RangeError('a score is needed for every hole');
   const adjusted = holes.map((hole, i) => adjustedScore(gross[i], hole.par));
   const teePar = holes.reduce((sum, hole) => sum + hole.par, 0);
-  const hiddenAdjusted = holes.flatMap((hole, i) => (hiddenHoleNumbers.has(hole.number) ? [adjusted[i]] : []));
+  const hiddenAdjusted = holes.flatMap((hole, i) =>
+    hiddenHoleNumbers.has(hole.number) ? [adjusted[i]] : [],
+  );
   const handicap = oneDayHandicap(hiddenAdjusted, teePar, ladiesTee);
   const scored = holes.map((hole, i): ScoredHole => {
     const strokes = strokesOnHole(handicap, hole.strokeIndex);

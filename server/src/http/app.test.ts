@@ -61,12 +61,33 @@ describe('the service around its routes', () => {
 
   it('writes a round and its hole scores together or not at all', async () => {
     const { id } = await signUp(service, 'atomic@example.com');
-    const game = await service.db.insertInto('games').values({ player_id: id, course_id: 1, datetime_played: '2026-03-01 08:00:00', created_at: 0 }).returning('id').executeTakeFirstOrThrow();
-    const score = { hole_number: 1, gross: 4, net: 4, date_created: '2026-03-01 08:00:00', latitude: 0, longitude: 0 };
+    const game = await service.db
+      .insertInto('games')
+      .values({ player_id: id, course_id: 1, datetime_played: '2026-03-01 08:00:00', created_at: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const score = {
+      hole_number: 1,
+      gross: 4,
+      net: 4,
+      date_created: '2026-03-01 08:00:00',
+      latitude: 0,
+      longitude: 0,
+    };
     // The second hole 1 breaks the key of the hole scores after the round row was written.
-    const round = { gameId: game.id, playerId: id, teeId: 1, computedHandicap: 0, handicapPresent: 'n', scores: [score, score] };
+    const round = {
+      gameId: game.id,
+      playerId: id,
+      teeId: 1,
+      computedHandicap: 0,
+      handicapPresent: 'n',
+      scores: [score, score],
+    };
     await assert.rejects(insertRound(service.db, round));
-    assert.deepEqual(await service.db.selectFrom('rounds').select('id').where('game_id', '=', game.id).execute(), []);
+    assert.deepEqual(
+      await service.db.selectFrom('rounds').select('id').where('game_id', '=', game.id).execute(),
+      [],
+    );
   });
 
   it('answers a database fault with a 500 without details and logs it', async () => {
@@ -95,7 +116,10 @@ describe('settings', () => {
 
   it('takes the defaults and PORT=0', () => {
     const settings = loadSettings({ PORT: '0' });
-    assert.deepEqual([settings.port, settings.host, settings.databaseUrl, settings.scoringMemberDelayMs], [0, '127.0.0.1', undefined, 200]);
+    assert.deepEqual(
+      [settings.port, settings.host, settings.databaseUrl, settings.scoringMemberDelayMs],
+      [0, '127.0.0.1', undefined, 200],
+    );
     assert.ok(settings.dataDir.endsWith('/data'));
     assert.equal(loadSettings({}).port, 8080);
   });

@@ -24,21 +24,34 @@ export function loggerOptions(level: string, stream?: DestinationStream): Fastif
   return {
     level,
     ...(stream ? { stream } : {}),
-    redact: { paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'], censor: '[redacted]' },
+    redact: {
+      paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'],
+      censor: '[redacted]',
+    },
     serializers: {
-      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggedUrl(req.url), remoteAddress: req.ip }),
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        url: loggedUrl(req.url),
+        remoteAddress: req.ip,
+      }),
     },
   };
 }
 
-export async function buildApp(db: Db, settings: Settings, logStream?: DestinationStream): Promise<ServiceApp> {
+export async function buildApp(
+  db: Db,
+  settings: Settings,
+  logStream?: DestinationStream,
+): Promise<ServiceApp> {
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
     childLoggerFactory: requestLoggerFactory,
     bodyLimit: 64 * 1024,
     // Room for a percent-encoded e-mail of 254 characters in the login path.
     routerOptions: { maxParamLength: 800 },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false },
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const facilityIndex = new FacilityIndex(db);
   await facilityIndex.load();

@@ -33,12 +33,19 @@ describe('session check on every route', () => {
   for (const [method, template, body] of routes) {
     for (const [who, token, status] of callers) {
       it(`${method} ${template} with ${who} answers ${status} and changes nothing`, async () => {
-        const answer = await service.call(method, template.replace('{id}', String(owner.id)), { token: token(), body: body(owner.id) });
+        const answer = await service.call(method, template.replace('{id}', String(owner.id)), {
+          token: token(),
+          body: body(owner.id),
+        });
         assert.equal(answer.status, status);
         assert.equal(typeof answer.body.error, 'string');
         const games = await service.db.selectFrom('games').select('id').execute();
         const ledger = await service.db.selectFrom('ledger').select('id').execute();
-        const player = await service.db.selectFrom('players').select('city').where('id', '=', owner.id).executeTakeFirstOrThrow();
+        const player = await service.db
+          .selectFrom('players')
+          .select('city')
+          .where('id', '=', owner.id)
+          .executeTakeFirstOrThrow();
         assert.deepEqual([games.length, ledger.length, player.city], [0, 0, '']);
       });
     }

@@ -37,7 +37,12 @@ export function installSessionCheck(app: ServiceApp, ctx: ServiceContext): void 
   };
   app.addHook('onRoute', (route) => {
     if (route.config?.public) return;
-    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    const own =
+      route.onRequest === undefined
+        ? []
+        : Array.isArray(route.onRequest)
+          ? route.onRequest
+          : [route.onRequest];
     route.onRequest = [checkSession as onRequestHookHandler, ...own];
   });
 }

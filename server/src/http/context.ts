@@ -1,5 +1,11 @@
 // What every route module receives: the database, the settings and the session keeper.
-import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { Db } from '../store/db.ts';
 import type { Settings } from '../settings.ts';

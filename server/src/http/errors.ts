@@ -10,7 +10,9 @@ export const conflict = (message: string) => new Refused(409, message);
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      return reply.code(400).send({ error: `invalid ${error.validationContext ?? 'request'}: ${error.message}` });
+      return reply
+        .code(400)
+        .send({ error: `invalid ${error.validationContext ?? 'request'}: ${error.message}` });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -16,16 +16,34 @@ for (const level of ['info', 'warn']) {
 
     it('writes the access lines only where info is enabled, each with its request id', async () => {
       service.logLines.length = 0;
-      assert.equal((await service.call('GET', `/get_events/${player.id}`, { token: player.token })).status, 200);
-      const messages = service.logLines.map((line) => JSON.parse(line)).map((line) => [line.msg, typeof line.reqId]);
-      assert.deepEqual(messages, level === 'info' ? [['incoming request', 'string'], ['request completed', 'string']] : []);
+      assert.equal(
+        (await service.call('GET', `/get_events/${player.id}`, { token: player.token })).status,
+        200,
+      );
+      const messages = service.logLines
+        .map((line) => JSON.parse(line))
+        .map((line) => [line.msg, typeof line.reqId]);
+      assert.deepEqual(
+        messages,
+        level === 'info'
+          ? [
+              ['incoming request', 'string'],
+              ['request completed', 'string'],
+            ]
+          : [],
+      );
     });
 
     it('writes a server fault with its request id and without the token', async () => {
       await service.db.schema.dropTable('ledger').execute();
       service.logLines.length = 0;
-      assert.equal((await service.call('GET', `/get_playerAccountBalance/${player.id}`, { token: player.token })).status, 500);
-      const fault = service.logLines.map((line) => JSON.parse(line)).find((line) => line.msg === 'request failed');
+      assert.equal(
+        (await service.call('GET', `/get_playerAccountBalance/${player.id}`, { token: player.token })).status,
+        500,
+      );
+      const fault = service.logLines
+        .map((line) => JSON.parse(line))
+        .find((line) => line.msg === 'request failed');
       assert.ok(fault, 'the fault is logged');
       assert.match(fault.reqId, /^req-/);
       assert.ok(!service.logLines.join('').includes(player.token));

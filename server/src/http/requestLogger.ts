@@ -53,7 +53,11 @@ class RequestLogger implements FastifyBaseLogger {
 }
 
 /** A route with a log level or serializers of its own gets pino's child at once; every other request a lazy one. */
-export const requestLoggerFactory: NonNullable<FastifyServerOptions['childLoggerFactory']> = (logger, bindings, options) =>
+export const requestLoggerFactory: NonNullable<FastifyServerOptions['childLoggerFactory']> = (
+  logger,
+  bindings,
+  options,
+) =>
   (options.level === undefined || options.level === logger.level) && options.serializers === undefined
     ? new RequestLogger(logger as LevelledLogger, bindings)
     : logger.child(bindings, options);

@@ -5,7 +5,10 @@ import type { FastifyReply } from 'fastify';
 /** An id in a path: a positive whole number in decimal. */
 export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
 /** An id in a body: a positive whole number, or its decimal text. */
-export const BodyId = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999 }), Type.String({ pattern: '^[1-9][0-9]{0,8}$' })]);
+export const BodyId = Type.Union([
+  Type.Integer({ minimum: 1, maximum: 999_999_999 }),
+  Type.String({ pattern: '^[1-9][0-9]{0,8}$' }),
+]);
 /**
  * Options of a body object: fields it does not name are dropped when it is validated, so that
  * no handler can pass them on to the database.
@@ -13,8 +16,16 @@ export const BodyId = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_99
 export const CLOSED = { additionalProperties: false } as const;
 export const ErrorAnswer = Type.Object({ error: Type.String() });
 /** Answers every route may give besides its own. */
-export const errorAnswers = { 400: ErrorAnswer, 401: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer };
+export const errorAnswers = {
+  400: ErrorAnswer,
+  401: ErrorAnswer,
+  403: ErrorAnswer,
+  404: ErrorAnswer,
+  409: ErrorAnswer,
+  429: ErrorAnswer,
+};
 
 /** Sends JSON prepared in advance as it is: a text or bytes payload is not serialized again. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const sendPrepared = (reply: FastifyReply<any>, json: string | Buffer) => reply.type('application/json; charset=utf-8').send(json as never);
+export const sendPrepared = (reply: FastifyReply<any>, json: string | Buffer) =>
+  reply.type('application/json; charset=utf-8').send(json as never);

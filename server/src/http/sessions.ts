@@ -28,7 +28,12 @@ export class Sessions {
     const now = Date.now();
     await this.db
       .insertInto('sessions')
-      .values({ token_hash: hashToken(token), player_id: playerId, expires_at: now + LIFETIME_MS, created_at: now })
+      .values({
+        token_hash: hashToken(token),
+        player_id: playerId,
+        expires_at: now + LIFETIME_MS,
+        created_at: now,
+      })
       .execute();
     return token;
   }
@@ -45,7 +50,8 @@ export class Sessions {
     const key = hashToken(token);
     const now = Date.now();
     const known = this.remembered.get(key);
-    if (known && now - known.checkedAt < RECHECK_MS) return known.expiresAt > now ? known.playerId : undefined;
+    if (known && now - known.checkedAt < RECHECK_MS)
+      return known.expiresAt > now ? known.playerId : undefined;
     const row = await this.db
       .selectFrom('sessions')
       .innerJoin('players', 'players.id', 'sessions.player_id')

@@ -38,7 +38,9 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
   }
   app.setNotFoundHandler((request, reply) => {
     const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/v3/') && request.url !== '/v3';
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/v3/') &&
+      request.url !== '/v3';
     if (hasBuild && isAppRoute) return reply.headers(WEB_HEADERS).type('text/html').sendFile('index.html');
     return reply.code(404).send({ error: 'not found' });
   });

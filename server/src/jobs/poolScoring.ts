@@ -11,7 +11,11 @@ export interface PoolScoringWorker {
   stop(): Promise<void>;
 }
 
-export function startPoolScoring(db: CompetitionDb, memberDelayMs: number, log: FastifyBaseLogger): PoolScoringWorker {
+export function startPoolScoring(
+  db: CompetitionDb,
+  memberDelayMs: number,
+  log: FastifyBaseLogger,
+): PoolScoringWorker {
   let running = true;
   let wake: (() => void) | undefined;
   const pause = (ms: number) =>

@@ -17,7 +17,8 @@ export const scoringJobs: RouteModule = (app, ctx) => {
   const closeEvents = () => {
     check = closeStartedEvents(db).then(
       (closed) => {
-        if (closed.length > 0) app.log.info({ events: closed }, 'closed started events and paid their championships');
+        if (closed.length > 0)
+          app.log.info({ events: closed }, 'closed started events and paid their championships');
       },
       (error: unknown) => app.log.error({ err: error }, 'closing started events failed'),
     );

@@ -28,14 +28,19 @@ describe('pool scoring killed with SIGKILL', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-kill-'));
   const schema = `kill_${randomBytes(5).toString('hex')}`;
   const env: Record<string, string> = { PARVISTA_DATA_DIR: dataDir, SCORING_MEMBER_DELAY_MS: '15' };
-  if (onPostgres) env.DATABASE_URL = `${process.env.DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+  if (onPostgres)
+    env.DATABASE_URL = `${process.env.DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   let child: ChildService | undefined;
 
   before(async () => {
     // Migrate and load a small demo catalogue first, so that the service processes start quickly.
     if (onPostgres) await admin(`create schema ${schema}`);
     const settings = loadSettings({ ...process.env, ...env, LOG_LEVEL: 'silent' });
-    const prepared = await startService(settings, { searchPath: onPostgres ? schema : undefined, demoFacilityCount: 200, listen: false });
+    const prepared = await startService(settings, {
+      searchPath: onPostgres ? schema : undefined,
+      demoFacilityCount: 200,
+      listen: false,
+    });
     await prepared.stop();
   });
   after(async () => {
@@ -58,19 +63,42 @@ describe('pool scoring killed with SIGKILL', () => {
       golfers.push({ id: login.body.cloud_id, token: login.body.session_token });
     }
     const event = await championshipEvent(first.call, golfers[0]);
-    const db = openDatabase({ databaseUrl: process.env.DATABASE_URL, dataDir, searchPath: onPostgres ? schema : undefined });
+    const db = openDatabase({
+      databaseUrl: process.env.DATABASE_URL,
+      dataDir,
+      searchPath: onPostgres ? schema : undefined,
+    });
     try {
       const entries: number[] = [];
       let roundId = 0;
       for (const golfer of golfers) {
         await deposit(first.call, golfer, 100);
-        roundId = await saveRound(first.call, golfer, await winningGross(db, first.call, golfer, event.primary_id));
-        entries.push((await first.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, { token: golfer.token })).body);
+        roundId = await saveRound(
+          first.call,
+          golfer,
+          await winningGross(db, first.call, golfer, event.primary_id),
+        );
+        entries.push(
+          (
+            await first.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, {
+              token: golfer.token,
+            })
+          ).body,
+        );
       }
-      assert.deepEqual((await first.call('POST', `/enter_99/${event.primary_id}/${roundId}/q/0/0`, { token: golfers[2].token })).body, { added: 97 });
+      assert.deepEqual(
+        (
+          await first.call('POST', `/enter_99/${event.primary_id}/${roundId}/q/0/0`, {
+            token: golfers[2].token,
+          })
+        ).body,
+        { added: 97 },
+      );
 
-      const progress = async (c: ChildService) => (await c.call('GET', `/get_entry_scores/${entries[0]}/q`, { token: golfers[0].token })).body[0];
-      while ((await progress(first)).player_count < 30) await new Promise((resolve) => setTimeout(resolve, 10));
+      const progress = async (c: ChildService) =>
+        (await c.call('GET', `/get_entry_scores/${entries[0]}/q`, { token: golfers[0].token })).body[0];
+      while ((await progress(first)).player_count < 30)
+        await new Promise((resolve) => setTimeout(resolve, 10));
       first.process.kill('SIGKILL');
       await first.exited;
 
@@ -87,19 +115,43 @@ describe('pool scoring killed with SIGKILL', () => {
       const cdb = competitionDb(db);
       const pairs = await cdb
         .selectFrom('pool_matches')
-        .select([sql<number>`count(*)`.as('n'), sql<number>`count(distinct earlier_entry_id * 1000000 + later_entry_id)`.as('distinct_pairs')])
+        .select([
+          sql<number>`count(*)`.as('n'),
+          sql<number>`count(distinct earlier_entry_id * 1000000 + later_entry_id)`.as('distinct_pairs'),
+        ])
         .executeTakeFirstOrThrow();
       assert.deepEqual([Number(pairs.n), Number(pairs.distinct_pairs)], [4950, 4950]);
-      const members = await cdb.selectFrom('pool_members').select(['entry_id', 'wins', 'losses', 'halves', 'half_points', 'payout_cents']).execute();
+      const members = await cdb
+        .selectFrom('pool_members')
+        .select(['entry_id', 'wins', 'losses', 'halves', 'half_points', 'payout_cents'])
+        .execute();
       assert.equal(members.length, 100);
-      assert.ok(members.every((m) => m.wins + m.losses + m.halves === 99), 'each member has 99 results');
-      assert.equal(members.reduce((sum, m) => sum + m.half_points, 0), 2 * 18 * 4950);
+      assert.ok(
+        members.every((m) => m.wins + m.losses + m.halves === 99),
+        'each member has 99 results',
+      );
+      assert.equal(
+        members.reduce((sum, m) => sum + m.half_points, 0),
+        2 * 18 * 4950,
+      );
 
       for (const [i, golfer] of golfers.entries()) {
         const member = members.find((m) => m.entry_id === entries[i])!;
-        const lines = await cdb.selectFrom('ledger').select(['amount_cents']).where('player_id', '=', golfer.id).where('kind', '=', 'payout').execute();
-        assert.equal(lines.length, Number(member.payout_cents) > 0 ? 1 : 0, `payout lines of golfer ${i + 1}`);
-        assert.equal(lines.reduce((sum, l) => sum + Number(l.amount_cents), 0), Number(member.payout_cents));
+        const lines = await cdb
+          .selectFrom('ledger')
+          .select(['amount_cents'])
+          .where('player_id', '=', golfer.id)
+          .where('kind', '=', 'payout')
+          .execute();
+        assert.equal(
+          lines.length,
+          Number(member.payout_cents) > 0 ? 1 : 0,
+          `payout lines of golfer ${i + 1}`,
+        );
+        assert.equal(
+          lines.reduce((sum, l) => sum + Number(l.amount_cents), 0),
+          Number(member.payout_cents),
+        );
         assert.ok(Number(member.payout_cents) > 0, 'a winning round is paid');
       }
     } finally {

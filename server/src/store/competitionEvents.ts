@@ -52,8 +52,13 @@ export async function qualifyingEvent(db: CompetitionDb, eventId: number): Promi
 }
 
 /** The event pair of a championship event id; 404 when unknown. */
-export async function championshipEvent(db: CompetitionDb, championshipEventId: number): Promise<CompetitionEvent> {
-  const row = await eventQuery(db).where('championship_events.id', '=', championshipEventId).executeTakeFirst();
+export async function championshipEvent(
+  db: CompetitionDb,
+  championshipEventId: number,
+): Promise<CompetitionEvent> {
+  const row = await eventQuery(db)
+    .where('championship_events.id', '=', championshipEventId)
+    .executeTakeFirst();
   if (!row) throw new Refused(404, 'no such championship event');
   return toEvent(row);
 }

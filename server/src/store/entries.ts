@@ -19,8 +19,16 @@ import { dollarText } from './format.ts';
 export type EntryKind = 'q' | 'c';
 
 /** Scores the entry's card on the event's hidden holes. */
-export function entryCard(event: CompetitionEvent, round: Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>): ScoredCard {
-  return scoreCard(round.holes, round.gross, new Set(hiddenHoles(event.secretSeed, round.holes)), round.ladiesTee);
+export function entryCard(
+  event: CompetitionEvent,
+  round: Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>,
+): ScoredCard {
+  return scoreCard(
+    round.holes,
+    round.gross,
+    new Set(hiddenHoles(event.secretSeed, round.holes)),
+    round.ladiesTee,
+  );
 }
 
 /**
@@ -28,12 +36,14 @@ export function entryCard(event: CompetitionEvent, round: Pick<EntryRound, 'hole
  * runs one write transaction at a time already.
  */
 async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
-  if (isPostgres(trx)) await trx.selectFrom('players').select('id').where('id', '=', playerId).forUpdate().execute();
+  if (isPostgres(trx))
+    await trx.selectFrom('players').select('id').where('id', '=', playerId).forUpdate().execute();
 }
 
 /** Serialises the pool and field bookkeeping of one event (PostgreSQL row lock; SQLite needs none). */
 async function lockEvent(trx: CompetitionDb, eventId: number): Promise<void> {
-  if (isPostgres(trx)) await trx.selectFrom('events').select('id').where('id', '=', eventId).forUpdate().execute();
+  if (isPostgres(trx))
+    await trx.selectFrom('events').select('id').where('id', '=', eventId).forUpdate().execute();
 }
 
 /**
@@ -66,7 +76,8 @@ export async function insertEntry(trx: CompetitionDb, entry: NewEntry): Promise<
   const costCents = entry.isDemo ? 0 : entry.event.costCents;
   if (!entry.isDemo) {
     await lockPlayer(trx, entry.playerId);
-    if ((await balanceCents(trx, entry.playerId)) < costCents) throw new Refused(402, 'the balance does not cover the entry cost');
+    if ((await balanceCents(trx, entry.playerId)) < costCents)
+      throw new Refused(402, 'the balance does not cover the entry cost');
   }
   const row = await trx
     .insertInto('entries')
@@ -98,7 +109,12 @@ export async function insertEntry(trx: CompetitionDb, entry: NewEntry): Promise<
 }
 
 /** Adds entries to a pool at the next positions; the pool's scoring picks them up. */
-async function addMembers(trx: CompetitionDb, poolId: number, memberCount: number, entryIds: readonly number[]): Promise<void> {
+async function addMembers(
+  trx: CompetitionDb,
+  poolId: number,
+  memberCount: number,
+  entryIds: readonly number[],
+): Promise<void> {
   if (entryIds.length === 0) return;
   await trx
     .insertInto('pool_members')
@@ -118,7 +134,11 @@ async function addMembers(trx: CompetitionDb, poolId: number, memberCount: numbe
       })),
     )
     .execute();
-  await trx.updateTable('pools').set({ member_count: memberCount + entryIds.length }).where('id', '=', poolId).execute();
+  await trx
+    .updateTable('pools')
+    .set({ member_count: memberCount + entryIds.length })
+    .where('id', '=', poolId)
+    .execute();
 }
 
 /** Puts an entry in the event's first pool that has room, opening a new pool when all are full (the caller holds the event's lock). */
@@ -131,17 +151,34 @@ async function joinPool(trx: CompetitionDb, eventId: number, entryId: number, no
     .orderBy('number')
     .executeTakeFirst();
   if (open) return addMembers(trx, open.id, open.member_count, [entryId]);
-  const last = await trx.selectFrom('pools').select((eb) => eb.fn.max('number').as('number')).where('event_id', '=', eventId).executeTakeFirst();
+  const last = await trx
+    .selectFrom('pools')
+    .select((eb) => eb.fn.max('number').as('number'))
+    .where('event_id', '=', eventId)
+    .executeTakeFirst();
   const pool = await trx
     .insertInto('pools')
-    .values({ event_id: eventId, number: Number(last?.number ?? 0) + 1, member_count: 0, scored_count: 0, next_score_at: now, completed_at: null })
+    .values({
+      event_id: eventId,
+      number: Number(last?.number ?? 0) + 1,
+      member_count: 0,
+      scored_count: 0,
+      next_score_at: now,
+      completed_at: null,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   await addMembers(trx, pool.id, 0, [entryId]);
 }
 
 /** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */
-export async function enterQualifying(db: CompetitionDb, playerId: number, eventId: number, roundId: number, now = Date.now()): Promise<number> {
+export async function enterQualifying(
+  db: CompetitionDb,
+  playerId: number,
+  eventId: number,
+  roundId: number,
+  now = Date.now(),
+): Promise<number> {
   const event = await qualifyingEvent(db, eventId);
   const round = await loadEntryRound(db, playerId, roundId);
   const card = entryCard(event, round);
@@ -154,7 +191,13 @@ export async function enterQualifying(db: CompetitionDb, playerId: number, event
 }
 
 /** The player's latest entry of a kind into an event pair, if any. */
-export function latestEntry(db: CompetitionDb, playerId: number, eventId: number, kind: EntryKind, roundId?: number) {
+export function latestEntry(
+  db: CompetitionDb,
+  playerId: number,
+  eventId: number,
+  kind: EntryKind,
+  roundId?: number,
+) {
   let query = db
     .selectFrom('entries')
     .select(['id', 'charged', 'cost_cents'])
@@ -170,7 +213,12 @@ export function latestEntry(db: CompetitionDb, playerId: number, eventId: number
  * Acknowledges the charge of the player's latest entry into the event: the cost was taken when the
  * entry was made, so this never charges; 404 when the player has no such entry.
  */
-export async function acknowledgeCharge(db: CompetitionDb, playerId: number, eventId: number, kind: EntryKind) {
+export async function acknowledgeCharge(
+  db: CompetitionDb,
+  playerId: number,
+  eventId: number,
+  kind: EntryKind,
+) {
   const entry = await latestEntry(db, playerId, eventId, kind);
   if (!entry || entry.charged !== 1) throw new Refused(404, 'no charged entry of this player in that event');
   return { status: 'ok' as const, entry_id: entry.id, charged: dollarText(Number(entry.cost_cents)) };
@@ -181,7 +229,13 @@ export async function acknowledgeCharge(db: CompetitionDb, playerId: number, eve
  * entries (generated golfers, generated rounds on demo courses). Filling a full pool does nothing.
  * Answers how many demo entries were added.
  */
-export async function fillPoolWithDemoEntries(db: CompetitionDb, playerId: number, eventId: number, roundId: number, now = Date.now()): Promise<number> {
+export async function fillPoolWithDemoEntries(
+  db: CompetitionDb,
+  playerId: number,
+  eventId: number,
+  roundId: number,
+  now = Date.now(),
+): Promise<number> {
   const event = await qualifyingEvent(db, eventId);
   await loadEntryRound(db, playerId, roundId);
   const entry = await latestEntry(db, playerId, eventId, 'q', roundId);
@@ -209,7 +263,17 @@ export async function fillPoolWithDemoEntries(db: CompetitionDb, playerId: numbe
       const gross = demoGross(random, tee.holes, random.int(0, 30));
       const demoRoundId = await saveDemoRound(trx, golfer, tee, gross, now);
       const card = entryCard(event, { holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
-      entryIds.push(await insertEntry(trx, { event, kind: 'q', playerId: golfer, roundId: demoRoundId, card, isDemo: true, now: now + i + 1 }));
+      entryIds.push(
+        await insertEntry(trx, {
+          event,
+          kind: 'q',
+          playerId: golfer,
+          roundId: demoRoundId,
+          card,
+          isDemo: true,
+          now: now + i + 1,
+        }),
+      );
     }
     await addMembers(trx, pool.id, pool.member_count, entryIds);
     return missing;

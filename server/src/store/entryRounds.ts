@@ -35,7 +35,11 @@ export function roundHoles(teeHoles: readonly StoredTeeHole[]): TeeHole[] | unde
  * Loads a round for an entry by `playerId`: 404 when there is no such round, 403 when it is another
  * player's, 400 when it does not hold a score for each of 18 holes.
  */
-export async function loadEntryRound(db: CompetitionDb, playerId: number, roundId: number): Promise<EntryRound> {
+export async function loadEntryRound(
+  db: CompetitionDb,
+  playerId: number,
+  roundId: number,
+): Promise<EntryRound> {
   const round = await db
     .selectFrom('rounds')
     .innerJoin('tees', 'tees.id', 'rounds.tee_id')
@@ -51,7 +55,8 @@ export async function loadEntryRound(db: CompetitionDb, playerId: number, roundI
     .orderBy('hole_number')
     .execute();
   const holes = roundHoles(JSON.parse(round.holes_json) as StoredTeeHole[]);
-  const complete = scores.length === HOLES_PER_ROUND && scores.every((s, i) => s.hole_number === i + 1 && s.gross >= 1);
+  const complete =
+    scores.length === HOLES_PER_ROUND && scores.every((s, i) => s.hole_number === i + 1 && s.gross >= 1);
   if (!holes || !complete) throw new Refused(400, 'an entry needs a round with a score on each of 18 holes');
   return { roundId, playerId, ladiesTee: round.gender === 'F', holes, gross: scores.map((s) => s.gross) };
 }

@@ -30,7 +30,10 @@ export interface NewEvent {
 }
 
 /** Inserts an open event pair; answers the qualifying and championship event ids. */
-export async function insertEvent(db: Db, event: NewEvent): Promise<{ primaryId: number; secondaryId: number }> {
+export async function insertEvent(
+  db: Db,
+  event: NewEvent,
+): Promise<{ primaryId: number; secondaryId: number }> {
   return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('events')
@@ -50,7 +53,11 @@ export async function insertEvent(db: Db, event: NewEvent): Promise<{ primaryId:
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const champ = await trx.insertInto('championship_events').values({ event_id: id }).returning('id').executeTakeFirstOrThrow();
+    const champ = await trx
+      .insertInto('championship_events')
+      .values({ event_id: id })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     return { primaryId: id, secondaryId: champ.id };
   });
 }

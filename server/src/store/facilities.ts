@@ -21,7 +21,10 @@ async function insertBatches<R>(rows: R[], insert: (batch: R[]) => Promise<unkno
 }
 
 async function nextId(db: Db, table: 'facilities' | 'courses' | 'tees'): Promise<number> {
-  const row = await db.selectFrom(table).select((eb) => eb.fn.max('id').as('max')).executeTakeFirst();
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.max('id').as('max'))
+    .executeTakeFirst();
   return Number(row?.max ?? 0) + 1;
 }
 
@@ -56,7 +59,9 @@ export async function insertFacilities(db: Db, facilities: NewFacility[]): Promi
     if (isPostgres(trx)) {
       // Explicit ids leave the serial sequences behind; move them past the new rows.
       for (const table of ['facilities', 'courses', 'tees']) {
-        await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select max(id) from ${sql.table(table)}))`.execute(trx);
+        await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select max(id) from ${sql.table(table)}))`.execute(
+          trx,
+        );
       }
     }
     return facilityRows.map((f) => f.id);
@@ -77,9 +82,18 @@ export async function readCatalog(db: Db) {
 export async function catalogFingerprint(db: Db): Promise<string> {
   const row = await db
     .selectNoFrom((eb) => [
-      eb.selectFrom('facilities').select((f) => f.fn.countAll().as('n')).as('facilities'),
-      eb.selectFrom('facilities').select((f) => f.fn.max('id').as('m')).as('facility_max'),
-      eb.selectFrom('tees').select((f) => f.fn.max('id').as('m')).as('tee_max'),
+      eb
+        .selectFrom('facilities')
+        .select((f) => f.fn.countAll().as('n'))
+        .as('facilities'),
+      eb
+        .selectFrom('facilities')
+        .select((f) => f.fn.max('id').as('m'))
+        .as('facility_max'),
+      eb
+        .selectFrom('tees')
+        .select((f) => f.fn.max('id').as('m'))
+        .as('tee_max'),
     ])
     .executeTakeFirstOrThrow();
   return `${row.facilities}/${row.facility_max}/${row.tee_max}`;

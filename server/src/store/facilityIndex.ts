@@ -42,7 +42,14 @@ function jsonList(items: { json: Buffer }[]): Buffer {
 const toRadians = (deg: number) => (deg * Math.PI) / 180;
 
 /** The haversine term of two positions: it grows with their distance, which is 2R·asin(√term). */
-function haversineTerm(lat1: number, lon1: number, cosLat1: number, lat2: number, lon2: number, cosLat2: number): number {
+function haversineTerm(
+  lat1: number,
+  lon1: number,
+  cosLat1: number,
+  lat2: number,
+  lon2: number,
+  cosLat2: number,
+): number {
   const sinLat = Math.sin(toRadians(lat2 - lat1) / 2);
   const sinLon = Math.sin(toRadians(lon2 - lon1) / 2);
   return sinLat * sinLat + cosLat1 * cosLat2 * (sinLon * sinLon);
@@ -71,7 +78,12 @@ const cell = (degrees: number) => Math.floor(degrees / CELL_DEGREES);
 const cellKey = (latCell: number, lonCell: number) => (latCell + 512) * 4096 + (lonCell + 2048);
 
 /** Keeps the `size` entries of smallest term, in the order a stable sort by term would give. */
-function insertNearest(nearest: { term: number; entry: Entry }[], size: number, term: number, entry: Entry): void {
+function insertNearest(
+  nearest: { term: number; entry: Entry }[],
+  size: number,
+  term: number,
+  entry: Entry,
+): void {
   if (nearest.length === size && term >= nearest[size - 1].term) return;
   let at = nearest.length;
   while (at > 0 && nearest[at - 1].term > term) at--;
@@ -127,21 +139,43 @@ export class FacilityIndex {
     for (const t of tees) {
       const holes = (JSON.parse(t.holes_json) as TeeHole[]).map((h) => ({ p: String(h.par) }));
       const list = teesByCourse.get(t.course_id) ?? [];
-      list.push({ cloud_id: t.id, name: t.name, gender: t.gender, distance: t.distance, slope: t.slope, rating: t.rating, holes });
+      list.push({
+        cloud_id: t.id,
+        name: t.name,
+        gender: t.gender,
+        distance: t.distance,
+        slope: t.slope,
+        rating: t.rating,
+        holes,
+      });
       teesByCourse.set(t.course_id, list);
     }
     const coursesByFacility = new Map<number, object[]>();
     for (const c of courses) {
       const list = coursesByFacility.get(c.facility_id) ?? [];
-      list.push({ cloud_id: c.id, name: c.name, tournament_approved: c.tournament_approved, tees: teesByCourse.get(c.id) ?? [] });
+      list.push({
+        cloud_id: c.id,
+        name: c.name,
+        tournament_approved: c.tournament_approved,
+        tees: teesByCourse.get(c.id) ?? [],
+      });
       coursesByFacility.set(c.facility_id, list);
     }
     const named: { name: string; entry: Entry }[] = [];
     const cells = new Map<number, Entry[]>();
     for (const { id, ...f } of facilities) {
-      const json = Buffer.from(JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }));
+      const json = Buffer.from(
+        JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }),
+      );
       const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
-      const entry = { id, latitude: f.latitude, longitude: f.longitude, cosLatitude: Math.cos(toRadians(f.latitude)), searchText, json };
+      const entry = {
+        id,
+        latitude: f.latitude,
+        longitude: f.longitude,
+        cosLatitude: Math.cos(toRadians(f.latitude)),
+        searchText,
+        json,
+      };
       named.push({ name: f.name, entry });
       const key = cellKey(cell(f.latitude), cell(f.longitude));
       const list = cells.get(key) ?? [];
@@ -182,8 +216,16 @@ export class FacilityIndex {
         const entries = this.cells.get(cellKey(lat, lon));
         if (entries === undefined) continue;
         for (const e of entries) {
-          if (Math.abs(e.latitude - latitude) > LAT_SPAN || Math.abs(e.longitude - longitude) > lonSpan) continue;
-          const term = haversineTerm(latitude, longitude, cosLatitude, e.latitude, e.longitude, e.cosLatitude);
+          if (Math.abs(e.latitude - latitude) > LAT_SPAN || Math.abs(e.longitude - longitude) > lonSpan)
+            continue;
+          const term = haversineTerm(
+            latitude,
+            longitude,
+            cosLatitude,
+            e.latitude,
+            e.longitude,
+            e.cosLatitude,
+          );
           if (term <= RADIUS_TERM) insertNearest(nearest, MAX_NEAREST, term, e);
         }
       }

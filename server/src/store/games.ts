@@ -7,13 +7,30 @@ export interface NewRound {
   teeId: number;
   computedHandicap: number;
   handicapPresent: string;
-  scores: { hole_number: number; gross: number; net: number | null; date_created: string; latitude: number; longitude: number }[];
+  scores: {
+    hole_number: number;
+    gross: number;
+    net: number | null;
+    date_created: string;
+    latitude: number;
+    longitude: number;
+  }[];
 }
 
-export async function insertGame(db: Db, playerId: number, courseId: number, datetimePlayed: string): Promise<number> {
+export async function insertGame(
+  db: Db,
+  playerId: number,
+  courseId: number,
+  datetimePlayed: string,
+): Promise<number> {
   const row = await db
     .insertInto('games')
-    .values({ player_id: playerId, course_id: courseId, datetime_played: datetimePlayed, created_at: Date.now() })
+    .values({
+      player_id: playerId,
+      course_id: courseId,
+      datetime_played: datetimePlayed,
+      created_at: Date.now(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

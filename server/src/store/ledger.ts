@@ -10,8 +10,17 @@ export async function balanceCents(db: Db, playerId: number): Promise<number> {
   return Number(row.total);
 }
 
-export async function addLedgerLine(db: Db, playerId: number, amountCents: number, kind: 'deposit' | 'entry' | 'payout', reference: string | null = null) {
-  await db.insertInto('ledger').values({ player_id: playerId, amount_cents: amountCents, kind, reference, created_at: Date.now() }).execute();
+export async function addLedgerLine(
+  db: Db,
+  playerId: number,
+  amountCents: number,
+  kind: 'deposit' | 'entry' | 'payout',
+  reference: string | null = null,
+) {
+  await db
+    .insertInto('ledger')
+    .values({ player_id: playerId, amount_cents: amountCents, kind, reference, created_at: Date.now() })
+    .execute();
 }
 
 export const centsToDollars = (cents: number) => cents / 100;

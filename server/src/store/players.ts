@@ -18,7 +18,20 @@ export interface NewPlayer {
 }
 
 export type PlayerChanges = Partial<
-  Pick<PlayersTable, 'email' | 'first_name' | 'last_name' | 'screen_name' | 'is_device_owner' | 'address' | 'city' | 'state' | 'zip' | 'phone' | 'passcode_hash'>
+  Pick<
+    PlayersTable,
+    | 'email'
+    | 'first_name'
+    | 'last_name'
+    | 'screen_name'
+    | 'is_device_owner'
+    | 'address'
+    | 'city'
+    | 'state'
+    | 'zip'
+    | 'phone'
+    | 'passcode_hash'
+  >
 >;
 
 export const emailKey = (email: string) => email.toLowerCase();
@@ -59,14 +72,24 @@ export function findPlayer(db: Db, id: number) {
 export async function insertPlayer(db: Db, player: NewPlayer): Promise<PlayerRow | undefined> {
   return db
     .insertInto('players')
-    .values({ ...player, email_key: emailKey(player.email), address: '', city: '', state: '', zip: '', phone: '', created_at: Date.now() })
+    .values({
+      ...player,
+      email_key: emailKey(player.email),
+      address: '',
+      city: '',
+      state: '',
+      zip: '',
+      phone: '',
+      created_at: Date.now(),
+    })
     .onConflict((oc) => oc.column('email_key').doNothing())
     .returningAll()
     .executeTakeFirst();
 }
 
 /** The unique e-mail key refused a write (PostgreSQL's and SQLite's codes). */
-const isUniqueViolation = (error: unknown) => ['23505', 'SQLITE_CONSTRAINT_UNIQUE'].includes((error as { code?: string }).code ?? '');
+const isUniqueViolation = (error: unknown) =>
+  ['23505', 'SQLITE_CONSTRAINT_UNIQUE'].includes((error as { code?: string }).code ?? '');
 
 /**
  * Applies the changes; 'taken' when the new e-mail belongs to another player. The unique key
@@ -76,7 +99,12 @@ export async function updatePlayer(db: Db, id: number, changes: PlayerChanges): 
   const values = changes.email === undefined ? changes : { ...changes, email_key: emailKey(changes.email) };
   if (Object.keys(values).length === 0) return (await findPlayer(db, id))!;
   try {
-    return await db.updateTable('players').set(values).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+    return await db
+      .updateTable('players')
+      .set(values)
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
   } catch (error) {
     if (isUniqueViolation(error)) return 'taken';
     throw error;

@@ -27,11 +27,21 @@ async function expectedPlaces(db: CompetitionDb, poolId: number, purse: Purse) {
     .execute();
   const matches = await db.selectFrom('pool_matches').selectAll().where('pool_id', '=', poolId).execute();
   const standings = members.map((m) => {
-    const totals = { entryId: m.entry_id, enteredAt: Number(m.created_at), netToPar: m.net_to_par, wins: 0, losses: 0, halves: 0, points: 0 };
+    const totals = {
+      entryId: m.entry_id,
+      enteredAt: Number(m.created_at),
+      netToPar: m.net_to_par,
+      wins: 0,
+      losses: 0,
+      halves: 0,
+      points: 0,
+    };
     for (const match of matches) {
       const later = match.later_entry_id === m.entry_id;
       if (!later && match.earlier_entry_id !== m.entry_id) continue;
-      const [won, lost] = later ? [match.later_holes_won, match.later_holes_lost] : [match.later_holes_lost, match.later_holes_won];
+      const [won, lost] = later
+        ? [match.later_holes_won, match.later_holes_lost]
+        : [match.later_holes_lost, match.later_holes_won];
       totals.wins += won > lost ? 1 : 0;
       totals.losses += won < lost ? 1 : 0;
       totals.halves += won === lost ? 1 : 0;
@@ -39,7 +49,10 @@ async function expectedPlaces(db: CompetitionDb, poolId: number, purse: Purse) {
     }
     return totals;
   });
-  return rank(standings, comparePoolStandings).map((s) => ({ ...s, payout: dollarText(toCents(qualifyingPayout(s.place, purse))) }));
+  return rank(standings, comparePoolStandings).map((s) => ({
+    ...s,
+    payout: dollarText(toCents(qualifyingPayout(s.place, purse))),
+  }));
 }
 
 describe('a pool scored part of the way', () => {
@@ -59,10 +72,22 @@ describe('a pool scored part of the way', () => {
     const event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);
     const roundId = await saveRound(service.call, me, await parGross(service.db, service.call, me));
-    myEntry = (await service.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, { token: me.token })).body;
+    myEntry = (
+      await service.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, { token: me.token })
+    ).body;
     await service.call('POST', `/enter_99/${event.primary_id}/${roundId}/q/0/0`, { token: me.token });
-    poolId = (await db.selectFrom('pool_members').select('pool_id').where('entry_id', '=', myEntry).executeTakeFirstOrThrow()).pool_id;
-    const qualifying = await db.selectFrom('events').select('qualifying_purse').where('id', '=', event.primary_id).executeTakeFirstOrThrow();
+    poolId = (
+      await db
+        .selectFrom('pool_members')
+        .select('pool_id')
+        .where('entry_id', '=', myEntry)
+        .executeTakeFirstOrThrow()
+    ).pool_id;
+    const qualifying = await db
+      .selectFrom('events')
+      .select('qualifying_purse')
+      .where('id', '=', event.primary_id)
+      .executeTakeFirstOrThrow();
     purse = JSON.parse(qualifying.qualifying_purse) as Purse;
   });
   after(() => service.stop());
@@ -70,7 +95,11 @@ describe('a pool scored part of the way', () => {
   for (const scoredCount of [3, 41, 99]) {
     it(`answers the places of the ${scoredCount} members scored so far`, async () => {
       for (;;) {
-        const pool = await db.selectFrom('pools').select('scored_count').where('id', '=', poolId).executeTakeFirstOrThrow();
+        const pool = await db
+          .selectFrom('pools')
+          .select('scored_count')
+          .where('id', '=', poolId)
+          .executeTakeFirstOrThrow();
         if (pool.scored_count >= scoredCount) break;
         assert.ok(await scoreNextMember(db, 0, FAR_AHEAD), 'a member was due');
       }
@@ -79,7 +108,15 @@ describe('a pool scored part of the way', () => {
 
       const board = await poolLeaderboard(db, myEntry, me.id);
       assert.deepEqual(
-        board.map((r) => [r.entry_id, r.match_head_rank, r.match_head_wins, r.match_head_losses, r.match_head_draws, r.match_head_points, r.payout_amount]),
+        board.map((r) => [
+          r.entry_id,
+          r.match_head_rank,
+          r.match_head_wins,
+          r.match_head_losses,
+          r.match_head_draws,
+          r.match_head_points,
+          r.payout_amount,
+        ]),
         expected.map((s) => [s.entryId, s.place, s.wins, s.losses, s.halves, s.points, s.payout]),
       );
 
@@ -96,11 +133,38 @@ describe('a pool scored part of the way', () => {
         const [snapshot] = await qualifyingSnapshot(db, member.entry_id, member.player_id);
         const want = byEntry.get(member.entry_id);
         const ranked = want
-          ? { match_head_win: want.wins, match_head_loss: want.losses, match_head_even: want.halves, match_head_points: want.points, rank: want.place, payout: want.payout }
+          ? {
+              match_head_win: want.wins,
+              match_head_loss: want.losses,
+              match_head_even: want.halves,
+              match_head_points: want.points,
+              rank: want.place,
+              payout: want.payout,
+            }
           : { match_head_win: 0, match_head_loss: 0, match_head_even: 0, match_head_points: 0, payout: '0' };
-        assert.deepEqual(score, { player_count: scoredCount, ...ranked, pool_complete: false }, `entry ${member.entry_id}`);
-        const { match_head_win: wins, match_head_loss: losses, match_head_even: draws, match_head_points: points, payout, ...rest } = ranked;
-        assert.deepEqual(snapshot, { entry_id: member.entry_id, pool_count: scoredCount, wins, losses, draws, hole_points: points, ...rest, payoutAmount: payout });
+        assert.deepEqual(
+          score,
+          { player_count: scoredCount, ...ranked, pool_complete: false },
+          `entry ${member.entry_id}`,
+        );
+        const {
+          match_head_win: wins,
+          match_head_loss: losses,
+          match_head_even: draws,
+          match_head_points: points,
+          payout,
+          ...rest
+        } = ranked;
+        assert.deepEqual(snapshot, {
+          entry_id: member.entry_id,
+          pool_count: scoredCount,
+          wins,
+          losses,
+          draws,
+          hole_points: points,
+          ...rest,
+          payoutAmount: payout,
+        });
       }
     });
   }

@@ -53,7 +53,10 @@ function standingsQuery(db: CompetitionDb, poolId: number) {
     .where('pool_members.scored_position', 'is not', null);
 }
 
-type StandingRow = Pick<MemberRow, 'entry_id' | 'created_at' | 'net_to_par' | 'wins' | 'losses' | 'halves' | 'half_points'>;
+type StandingRow = Pick<
+  MemberRow,
+  'entry_id' | 'created_at' | 'net_to_par' | 'wins' | 'losses' | 'halves' | 'half_points'
+>;
 
 const standingOf = (row: StandingRow): Standing => ({
   entryId: row.entry_id,
@@ -84,12 +87,22 @@ async function readPoolState(db: CompetitionDb, poolId: number, eventId: number)
   const complete = rows.length > 0 && rows[0].completed_at !== null;
   let ranked: RankedMember[];
   if (complete) {
-    ranked = rows.map((row) => ({ ...standingOf(row), place: row.place!, payoutCents: Number(row.payout_cents) })).sort((a, b) => a.place - b.place);
+    ranked = rows
+      .map((row) => ({ ...standingOf(row), place: row.place!, payoutCents: Number(row.payout_cents) }))
+      .sort((a, b) => a.place - b.place);
   } else {
     const purse = await qualifyingPurse(db, eventId);
-    ranked = rank(rows.map(standingOf), comparePoolStandings).map((row) => ({ ...row, payoutCents: toCents(qualifyingPayout(row.place, purse)) }));
+    ranked = rank(rows.map(standingOf), comparePoolStandings).map((row) => ({
+      ...row,
+      payoutCents: toCents(qualifyingPayout(row.place, purse)),
+    }));
   }
-  return { scoredCount: rows[0]?.scored_count ?? 0, complete, ranked, byEntry: new Map(ranked.map((r) => [r.entryId, r])) };
+  return {
+    scoredCount: rows[0]?.scored_count ?? 0,
+    complete,
+    ranked,
+    byEntry: new Map(ranked.map((r) => [r.entryId, r])),
+  };
 }
 
 // What the polls of a pool being scored read again and again: an entry's owner, kind and pool (which
@@ -134,9 +147,18 @@ async function qualifyingPurse(db: CompetitionDb, eventId: number): Promise<Purs
 /** The pool's standings as of its latest step: one small query while the pool has not advanced. */
 async function poolState(db: CompetitionDb, poolId: number, eventId: number): Promise<PoolState> {
   const { pools } = keptFor(db);
-  const progress = await db.selectFrom('pools').select(['scored_count', 'completed_at']).where('id', '=', poolId).executeTakeFirstOrThrow();
+  const progress = await db
+    .selectFrom('pools')
+    .select(['scored_count', 'completed_at'])
+    .where('id', '=', poolId)
+    .executeTakeFirstOrThrow();
   const kept = pools.get(poolId);
-  if (kept && kept.scoredCount === progress.scored_count && kept.complete === (progress.completed_at !== null)) return kept;
+  if (
+    kept &&
+    kept.scoredCount === progress.scored_count &&
+    kept.complete === (progress.completed_at !== null)
+  )
+    return kept;
   const state = await readPoolState(db, poolId, eventId);
   keep(pools, poolId, state, POOLS_KEPT);
   return state;
@@ -210,7 +232,17 @@ export async function qualifyingSnapshot(db: CompetitionDb, entryId: number, pla
 
 /** Where each entry's round was played and who played it. */
 export async function entryPeople(db: CompetitionDb, entryIds: readonly number[]) {
-  if (entryIds.length === 0) return new Map<number, { screen_name: string; first_name: string; player_id: number; facility_name: string; facility_state: string }>();
+  if (entryIds.length === 0)
+    return new Map<
+      number,
+      {
+        screen_name: string;
+        first_name: string;
+        player_id: number;
+        facility_name: string;
+        facility_state: string;
+      }
+    >();
   const rows = await db
     .selectFrom('entries')
     .innerJoin('players', 'players.id', 'entries.player_id')
@@ -236,12 +268,22 @@ export async function matchResults(db: CompetitionDb, entryId: number, playerId:
   await ownEntry(db, entryId, playerId, 'q');
   const asLater = await db
     .selectFrom('pool_matches')
-    .select(['earlier_entry_id as opponent', 'later_holes_won as won', 'later_holes_lost as lost', 'holes_halved as halved'])
+    .select([
+      'earlier_entry_id as opponent',
+      'later_holes_won as won',
+      'later_holes_lost as lost',
+      'holes_halved as halved',
+    ])
     .where('later_entry_id', '=', entryId)
     .execute();
   const asEarlier = await db
     .selectFrom('pool_matches')
-    .select(['later_entry_id as opponent', 'later_holes_lost as won', 'later_holes_won as lost', 'holes_halved as halved'])
+    .select([
+      'later_entry_id as opponent',
+      'later_holes_lost as won',
+      'later_holes_won as lost',
+      'holes_halved as halved',
+    ])
     .where('earlier_entry_id', '=', entryId)
     .execute();
   const matches = [...asLater, ...asEarlier];
@@ -251,7 +293,10 @@ export async function matchResults(db: CompetitionDb, entryId: number, playerId:
     .where('entry_id', 'in', matches.length > 0 ? matches.map((m) => m.opponent) : [0])
     .execute();
   const position = new Map(order.map((o) => [o.entry_id, o.scored_position ?? 0]));
-  const people = await entryPeople(db, matches.map((m) => m.opponent));
+  const people = await entryPeople(
+    db,
+    matches.map((m) => m.opponent),
+  );
   return matches
     .sort((a, b) => position.get(a.opponent)! - position.get(b.opponent)!)
     .map((m) => {
@@ -272,7 +317,10 @@ export async function matchResults(db: CompetitionDb, entryId: number, playerId:
 /** The pool's scored members in place order. */
 export async function poolLeaderboard(db: CompetitionDb, entryId: number, playerId: number) {
   const { ranked } = await ownStanding(db, entryId, playerId);
-  const people = await entryPeople(db, ranked.map((r) => r.entryId));
+  const people = await entryPeople(
+    db,
+    ranked.map((r) => r.entryId),
+  );
   return ranked.map((row) => {
     const who = people.get(row.entryId);
     return {
@@ -310,7 +358,11 @@ export async function qualifyingScorecard(db: CompetitionDb, entryId: number, pl
   const entry = await ownEntry(db, entryId, playerId, 'q');
   const event = await qualifyingEvent(db, entry.event_id);
   const card = entryCard(event, await loadEntryRound(db, playerId, entry.round_id));
-  const member = await db.selectFrom('pool_members').select('scored_position').where('entry_id', '=', entryId).executeTakeFirstOrThrow();
+  const member = await db
+    .selectFrom('pool_members')
+    .select('scored_position')
+    .where('entry_id', '=', entryId)
+    .executeTakeFirstOrThrow();
   return scorecardHoles(card, member.scored_position !== null);
 }
 
@@ -322,11 +374,23 @@ export async function qualifyingEntries(db: CompetitionDb, playerId: number) {
     .innerJoin('rounds', 'rounds.id', 'entries.round_id')
     .innerJoin('games', 'games.id', 'rounds.game_id')
     .innerJoin('courses', 'courses.id', 'games.course_id')
-    .select(['entries.id', 'entries.event_id', 'events.name', 'games.datetime_played', 'courses.name as course_name'])
+    .select([
+      'entries.id',
+      'entries.event_id',
+      'events.name',
+      'games.datetime_played',
+      'courses.name as course_name',
+    ])
     .where('entries.player_id', '=', playerId)
     .where('entries.kind', '=', 'q')
     .where('entries.is_demo', '=', 0)
     .orderBy('entries.id', 'desc')
     .execute();
-  return rows.map((r) => ({ entry_round_id: r.id, event_id: r.event_id, date_played: displayDate(r.datetime_played), name: r.name, course_name: r.course_name }));
+  return rows.map((r) => ({
+    entry_round_id: r.id,
+    event_id: r.event_id,
+    date_played: displayDate(r.datetime_played),
+    name: r.name,
+    course_name: r.course_name,
+  }));
 }

@@ -53,7 +53,9 @@ const cardOf = (row: MemberRow): PoolCard => ({
   netToPar: row.net_to_par,
 });
 
-export const totalsOf = (row: Pick<MemberRow, 'wins' | 'losses' | 'halves' | 'half_points'>): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
+export const totalsOf = (
+  row: Pick<MemberRow, 'wins' | 'losses' | 'halves' | 'half_points'>,
+): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
 
 export interface ScoredMember {
   poolId: number;
@@ -67,7 +69,11 @@ export interface ScoredMember {
  * pool row is locked with SKIP LOCKED, so service instances sharing the database each take another
  * pool and never the same member twice.
  */
-export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = Date.now()): Promise<ScoredMember | undefined> {
+export async function scoreNextMember(
+  db: CompetitionDb,
+  delayMs: number,
+  now = Date.now(),
+): Promise<ScoredMember | undefined> {
   return db.transaction().execute(async (trx) => {
     let due = trx
       .selectFrom('pools')
@@ -108,10 +114,20 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
     const scoredCount = scored.length + 1;
     await trx
       .updateTable('pool_members')
-      .set({ wins: own.wins, losses: own.losses, halves: own.halves, half_points: 2 * own.points, scored_position: scoredCount })
+      .set({
+        wins: own.wins,
+        losses: own.losses,
+        halves: own.halves,
+        half_points: 2 * own.points,
+        scored_position: scoredCount,
+      })
       .where('entry_id', '=', next.entry_id)
       .execute();
-    await trx.updateTable('pools').set({ scored_count: scoredCount, next_score_at: now + delayMs }).where('id', '=', pool.id).execute();
+    await trx
+      .updateTable('pools')
+      .set({ scored_count: scoredCount, next_score_at: now + delayMs })
+      .where('id', '=', pool.id)
+      .execute();
     if (scoredCount === POOL_SIZE) await completePool(trx, pool.id, pool.event_id, now);
     return { poolId: pool.id, entryId: next.entry_id, scoredCount };
   });
@@ -121,16 +137,39 @@ export async function scoreNextMember(db: CompetitionDb, delayMs: number, now = 
 async function addToEarlierMembers(trx: CompetitionDb, pairs: readonly PairResult[]): Promise<void> {
   if (pairs.length === 0) return;
   const caseOf = (value: (pair: PairResult) => number) =>
-    sql<number>`case entry_id ${sql.join(pairs.map((pair) => sql`when ${pair.earlierEntryId} then cast(${value(pair)} as integer)`), sql` `)} else 0 end`;
+    sql<number>`case entry_id ${sql.join(
+      pairs.map((pair) => sql`when ${pair.earlierEntryId} then cast(${value(pair)} as integer)`),
+      sql` `,
+    )} else 0 end`;
   await trx
     .updateTable('pool_members')
     .set((eb) => ({
-      wins: eb('wins', '+', caseOf((p) => (p.result.outcome === 'loss' ? 1 : 0))),
-      losses: eb('losses', '+', caseOf((p) => (p.result.outcome === 'win' ? 1 : 0))),
-      halves: eb('halves', '+', caseOf((p) => (p.result.outcome === 'half' ? 1 : 0))),
-      half_points: eb('half_points', '+', caseOf((p) => 2 * p.result.holesLost + p.result.holesHalved)),
+      wins: eb(
+        'wins',
+        '+',
+        caseOf((p) => (p.result.outcome === 'loss' ? 1 : 0)),
+      ),
+      losses: eb(
+        'losses',
+        '+',
+        caseOf((p) => (p.result.outcome === 'win' ? 1 : 0)),
+      ),
+      halves: eb(
+        'halves',
+        '+',
+        caseOf((p) => (p.result.outcome === 'half' ? 1 : 0)),
+      ),
+      half_points: eb(
+        'half_points',
+        '+',
+        caseOf((p) => 2 * p.result.holesLost + p.result.holesHalved),
+      ),
     }))
-    .where('entry_id', 'in', pairs.map((pair) => pair.earlierEntryId))
+    .where(
+      'entry_id',
+      'in',
+      pairs.map((pair) => pair.earlierEntryId),
+    )
     .execute();
 }
 
@@ -139,12 +178,17 @@ async function completePool(trx: CompetitionDb, poolId: number, eventId: number,
   const event = await qualifyingEvent(trx, eventId);
   const members = await memberQuery(trx, poolId).execute();
   const byEntry = new Map(members.map((m) => [m.entry_id, m]));
-  const places = poolPlaces(members.map(cardOf), new Map(members.map((m) => [m.entry_id, totalsOf(m)])), event.qualifyingPurse);
+  const places = poolPlaces(
+    members.map(cardOf),
+    new Map(members.map((m) => [m.entry_id, totalsOf(m)])),
+    event.qualifyingPurse,
+  );
   for (const place of places) {
     const member = byEntry.get(place.entryId)!;
     const payoutCents = toCents(place.payout);
     const credited = payoutCents > 0 && member.is_demo === 0;
-    if (credited) await addLedgerLine(trx, member.player_id, payoutCents, 'payout', `qualifying-payout:${place.entryId}`);
+    if (credited)
+      await addLedgerLine(trx, member.player_id, payoutCents, 'payout', `qualifying-payout:${place.entryId}`);
     await trx
       .updateTable('pool_members')
       .set({ place: place.place, payout_cents: payoutCents, payout_credited: credited ? 1 : 0 })

@@ -26,7 +26,10 @@ export async function anchorTee(call: Call, golfer: Golfer) {
 /** Saves a game with one round of the given gross scores; answers the round id. */
 export async function saveRound(call: Call, golfer: Golfer, gross: readonly number[]): Promise<number> {
   const { courseId, teeId } = await anchorTee(call, golfer);
-  const game = await call('POST', '/games', { token: golfer.token, body: { course_id: courseId, datetime_played: PLAYED, submitted_by: golfer.id } });
+  const game = await call('POST', '/games', {
+    token: golfer.token,
+    body: { course_id: courseId, datetime_played: PLAYED, submitted_by: golfer.id },
+  });
   const round = await call('POST', '/rounds', {
     token: golfer.token,
     body: {
@@ -37,7 +40,14 @@ export async function saveRound(call: Call, golfer: Golfer, gross: readonly numb
       player_id: golfer.id,
       submitted_by: golfer.id,
       tee_id: teeId,
-      scores: gross.map((g, i) => ({ date_created: PLAYED, hole_number: i + 1, latitude: 36.584534, longitude: -121.964661, net: 4, gross: g })),
+      scores: gross.map((g, i) => ({
+        date_created: PLAYED,
+        hole_number: i + 1,
+        latitude: 36.584534,
+        longitude: -121.964661,
+        net: 4,
+        gross: g,
+      })),
     },
   });
   if (round.status !== 200) throw new Error(`round not saved: ${round.status} ${JSON.stringify(round.body)}`);
@@ -46,7 +56,11 @@ export async function saveRound(call: Call, golfer: Golfer, gross: readonly numb
 
 /** The holes of the anchor tee as the rules see them. */
 export async function anchorHoles(db: Db, teeId: number) {
-  const tee = await db.selectFrom('tees').select('holes_json').where('id', '=', teeId).executeTakeFirstOrThrow();
+  const tee = await db
+    .selectFrom('tees')
+    .select('holes_json')
+    .where('id', '=', teeId)
+    .executeTakeFirstOrThrow();
   return roundHoles(JSON.parse(tee.holes_json) as TeeHole[])!;
 }
 
@@ -57,12 +71,17 @@ export async function anchorHoles(db: Db, teeId: number) {
 export async function winningGross(db: Db, call: Call, golfer: Golfer, eventId: number): Promise<number[]> {
   const { teeId } = await anchorTee(call, golfer);
   const holes = await anchorHoles(db, teeId);
-  const event = await db.selectFrom('events').select('secret_seed').where('id', '=', eventId).executeTakeFirstOrThrow();
+  const event = await db
+    .selectFrom('events')
+    .select('secret_seed')
+    .where('id', '=', eventId)
+    .executeTakeFirstOrThrow();
   const hidden = new Set(hiddenHoles(event.secret_seed, holes));
   return holes.map((h) => (hidden.has(h.number) ? 2 * h.par : h.par));
 }
 
-export const parGross = async (db: Db, call: Call, golfer: Golfer) => (await anchorHoles(db, (await anchorTee(call, golfer)).teeId)).map((h) => h.par);
+export const parGross = async (db: Db, call: Call, golfer: Golfer) =>
+  (await anchorHoles(db, (await anchorTee(call, golfer)).teeId)).map((h) => h.par);
 
 export async function balance(call: Call, golfer: Golfer): Promise<number> {
   return (await call('GET', `/get_playerAccountBalance/${golfer.id}`, { token: golfer.token })).body.balance;
@@ -75,7 +94,12 @@ export async function deposit(call: Call, golfer: Golfer, dollars: number): Prom
 
 /** The first open event that allows a championship. */
 export async function championshipEvent(call: Call, golfer: Golfer) {
-  const events = (await call('GET', `/get_events/${golfer.id}`, { token: golfer.token })).body as { primary_id: number; secondary_id: number; cost: string; allowChampionship: number }[];
+  const events = (await call('GET', `/get_events/${golfer.id}`, { token: golfer.token })).body as {
+    primary_id: number;
+    secondary_id: number;
+    cost: string;
+    allowChampionship: number;
+  }[];
   return events.find((e) => e.allowChampionship === 1)!;
 }
 
@@ -87,7 +111,8 @@ export async function waitForCompletePool(call: Call, golfer: Golfer, entryId: n
     const [score] = (await call('GET', `/get_entry_scores/${entryId}/q`, { token: golfer.token })).body;
     counts.push(score.player_count);
     if (score.pool_complete) return { score, counts };
-    if (Date.now() - started > timeoutMs) throw new Error(`pool not complete after ${timeoutMs} ms: ${JSON.stringify(score)}`);
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`pool not complete after ${timeoutMs} ms: ${JSON.stringify(score)}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

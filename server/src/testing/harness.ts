@@ -16,14 +16,28 @@ export interface TestService extends RunningService {
   /** Log lines written while it ran. */
   logLines: string[];
   /** Sends a request to /v3 + path with the token (if any); answers status and parsed body. */
-  call(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<{ status: number; body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-export async function startTestService(options: { facilities?: number; env?: Record<string, string> } = {}): Promise<TestService> {
+export async function startTestService(
+  options: { facilities?: number; env?: Record<string, string> } = {},
+): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-test-'));
   const schema = `test_${randomBytes(6).toString('hex')}`;
   if (onPostgres) await adminQuery(`create schema ${schema}`);
-  const settings = loadSettings({ ...process.env, PORT: '0', HOST: '127.0.0.1', PARVISTA_DATA_DIR: dataDir, LOG_LEVEL: 'info', SCORING_MEMBER_DELAY_MS: '0', ...options.env });
+  const settings = loadSettings({
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PARVISTA_DATA_DIR: dataDir,
+    LOG_LEVEL: 'info',
+    SCORING_MEMBER_DELAY_MS: '0',
+    ...options.env,
+  });
   const logLines: string[] = [];
   const logStream = { write: (line: string) => void logLines.push(line) };
   const service = await startService(settings, {
@@ -39,7 +53,11 @@ export async function startTestService(options: { facilities?: number; env?: Rec
       const headers: Record<string, string> = {};
       if (token) headers.authorization = `Bearer ${token}`;
       if (body !== undefined) headers['content-type'] = 'application/json';
-      const response = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      const response = await fetch(base + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
       const text = await response.text();
       return { status: response.status, body: text ? JSON.parse(text) : undefined };
     },

@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
-import { balance, championshipEvent, deposit, saveRound, waitForCompletePool, winningGross } from '../../testing/competitionFixtures.ts';
+import {
+  balance,
+  championshipEvent,
+  deposit,
+  saveRound,
+  waitForCompletePool,
+  winningGross,
+} from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
 import { closeStartedEvents, enterChampionship } from '../../store/championship.ts';
@@ -26,18 +33,35 @@ describe('a championship entry', () => {
     me = await signUp(service, 'champion@example.com');
     event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);
-    roundId = await saveRound(service.call, me, await winningGross(service.db, service.call, me, event.primary_id));
-    const { body: entryId } = await service.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, { token: me.token });
+    roundId = await saveRound(
+      service.call,
+      me,
+      await winningGross(service.db, service.call, me, event.primary_id),
+    );
+    const { body: entryId } = await service.call(
+      'POST',
+      `/enter_event/${event.primary_id}/${roundId}/q/0/0`,
+      { token: me.token },
+    );
     await service.call('POST', `/enter_99/${event.primary_id}/${roundId}/q/0/0`, { token: me.token });
     const { score } = await waitForCompletePool(service.call, me, entryId);
     assert.ok(score.rank <= 40, 'the qualifying entry made the cut');
 
     const before = await balance(service.call, me);
-    const entered = await service.call('POST', `/enter_event/${event.secondary_id}/${roundId}/c/0/1`, { token: me.token });
+    const entered = await service.call('POST', `/enter_event/${event.secondary_id}/${roundId}/c/0/1`, {
+      token: me.token,
+    });
     assert.equal(entered.status, 200, JSON.stringify(entered.body));
     seriesId = entered.body;
     assert.equal(await balance(service.call, me), before - Number(event.cost));
-    assert.equal((await service.call('POST', `/champ_entry_cost_withdrawal/${me.id}/${event.secondary_id}`, { token: me.token })).status, 200);
+    assert.equal(
+      (
+        await service.call('POST', `/champ_entry_cost_withdrawal/${me.id}/${event.secondary_id}`, {
+          token: me.token,
+        })
+      ).status,
+      200,
+    );
     assert.equal(await balance(service.call, me), before - Number(event.cost));
     [item] = (await service.call('GET', `/championship_entries/${me.id}`, { token: me.token })).body;
   });
@@ -63,46 +87,92 @@ describe('a championship entry', () => {
       .groupBy('division')
       .orderBy('division')
       .execute();
-    assert.deepEqual(rows.map((r) => r.division), [1, 2, 3, 4]);
-    assert.ok(rows.every((r) => Number(r.n) >= 20), JSON.stringify(rows));
+    assert.deepEqual(
+      rows.map((r) => r.division),
+      [1, 2, 3, 4],
+    );
+    assert.ok(
+      rows.every((r) => Number(r.n) >= 20),
+      JSON.stringify(rows),
+    );
   });
 
   it('answers four days, each at its venue, matches summed per day and over the series', async () => {
-    const results = await get(`/get_championshipResults/${item.entry_round_id}/${event.secondary_id}/${me.id}`);
-    assert.deepEqual(results.map((r: { day: string }) => r.day), ['1', '2', '3', '4']);
+    const results = await get(
+      `/get_championshipResults/${item.entry_round_id}/${event.secondary_id}/${me.id}`,
+    );
+    assert.deepEqual(
+      results.map((r: { day: string }) => r.day),
+      ['1', '2', '3', '4'],
+    );
     assert.equal(new Set(results.map((r: { location: string }) => r.location)).size, 4);
-    assert.ok(results.every((r: { series: number; division: string; place: string }) => r.series === seriesId && r.division === 'IV' && ORDINAL.test(r.place)));
-    assert.deepEqual(results.slice(0, 3).map((r: { purse: string }) => r.purse), ['', '', '']);
+    assert.ok(
+      results.every(
+        (r: { series: number; division: string; place: string }) =>
+          r.series === seriesId && r.division === 'IV' && ORDINAL.test(r.place),
+      ),
+    );
+    assert.deepEqual(
+      results.slice(0, 3).map((r: { purse: string }) => r.purse),
+      ['', '', ''],
+    );
 
     const running = { wins: 0, losses: 0, draws: 0, hole_points: 0 };
     for (let day = 1; day <= 4; day += 1) {
-      const [answer] = await get(`/get_championshipMatches/${seriesId}/${day}/${event.secondary_id}/${me.id}`);
+      const [answer] = await get(
+        `/get_championshipMatches/${seriesId}/${day}/${event.secondary_id}/${me.id}`,
+      );
       const [[summary]] = answer.player;
       const [pros] = answer.pros;
       assert.equal(pros.length, 30);
       const count = (key: string) => pros.filter((p: Record<string, number>) => p[key] === 1).length;
-      const points = pros.reduce((sum: number, p: { match_head_points: number }) => sum + p.match_head_points, 0);
-      assert.deepEqual([summary.wins, summary.losses, summary.draws, summary.hole_points], [count('match_head_wins'), count('match_head_losses'), count('match_head_evens'), points]);
+      const points = pros.reduce(
+        (sum: number, p: { match_head_points: number }) => sum + p.match_head_points,
+        0,
+      );
+      assert.deepEqual(
+        [summary.wins, summary.losses, summary.draws, summary.hole_points],
+        [count('match_head_wins'), count('match_head_losses'), count('match_head_evens'), points],
+      );
       running.wins += summary.wins;
       running.losses += summary.losses;
       running.draws += summary.draws;
       running.hole_points += summary.hole_points;
-      assert.deepEqual([summary.agg_wins, summary.agg_losses, summary.agg_draws, summary.agg_hole_points], [running.wins, running.losses, running.draws, running.hole_points]);
+      assert.deepEqual(
+        [summary.agg_wins, summary.agg_losses, summary.agg_draws, summary.agg_hole_points],
+        [running.wins, running.losses, running.draws, running.hole_points],
+      );
 
-      const [board] = await get(`/get_championshipLeaderboard/${event.secondary_id}/${day}/4/${me.id}/${seriesId}`);
+      const [board] = await get(
+        `/get_championshipLeaderboard/${event.secondary_id}/${day}/4/${me.id}/${seriesId}`,
+      );
       assert.equal(board.leaderboard.length, 20, 'demo series fill the division');
       const cumulative = board.leaderboard.map((r: { hole_points: number }) => r.hole_points);
-      assert.deepEqual(cumulative, [...cumulative].sort((a, b) => b - a), 'ranked by cumulative points');
+      assert.deepEqual(
+        cumulative,
+        [...cumulative].sort((a, b) => b - a),
+        'ranked by cumulative points',
+      );
       const [standing] = board.player;
-      assert.deepEqual([standing.wins, standing.losses, standing.draws, standing.hole_points], [running.wins, running.losses, running.draws, running.hole_points]);
+      assert.deepEqual(
+        [standing.wins, standing.losses, standing.draws, standing.hole_points],
+        [running.wins, running.losses, running.draws, running.hole_points],
+      );
       assert.equal(standing.place, results[day - 1].place);
-      if (standing.leaderboard <= 20) assert.equal(board.leaderboard[standing.leaderboard - 1].series, seriesId);
+      if (standing.leaderboard <= 20)
+        assert.equal(board.leaderboard[standing.leaderboard - 1].series, seriesId);
       assert.deepEqual(board.consolation, [{ playerCount: 20, payout: 25 }]);
       const payouts = board.leaderboard.map((r: { payout: number | string }) => r.payout);
       if (day < 4) assert.ok(payouts.every((p: unknown) => p === ''));
-      else assert.deepEqual(payouts, [3000, 1500, 1000, 750, 600, 500, 400, 300, 250, 200, 175, 150, 125, 100, 100, 100, 75, 75, 50, 50]);
+      else
+        assert.deepEqual(
+          payouts,
+          [3000, 1500, 1000, 750, 600, 500, 400, 300, 250, 200, 175, 150, 125, 100, 100, 100, 75, 75, 50, 50],
+        );
     }
-    const [lastBoard] = await get(`/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`);
+    const [lastBoard] = await get(
+      `/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`,
+    );
     const position = lastBoard.player[0].leaderboard;
     if (position <= 20) assert.equal(results[3].purse, String(lastBoard.leaderboard[position - 1].payout));
   });
@@ -122,11 +192,18 @@ describe('a championship entry', () => {
     const [board] = await get(`/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`);
     assert.ok(board.player[0].payout > 0, 'the series finished in a paid place');
     const before = await balance(service.call, me);
-    await service.db.updateTable('events').set({ start_date: '2020-01-06' }).where('id', '=', event.primary_id).execute();
+    await service.db
+      .updateTable('events')
+      .set({ start_date: '2020-01-06' })
+      .where('id', '=', event.primary_id)
+      .execute();
     const db = competitionDb(service.db);
     const enterPath = `/enter_event/${event.secondary_id}/${roundId}/c/0/1`;
     // The entry starts first, so its checks run before the close and its transaction after it.
-    const [entered, closed] = await Promise.allSettled([enterChampionship(db, me.id, event.secondary_id, roundId), closeStartedEvents(db, '2026-01-01')]);
+    const [entered, closed] = await Promise.allSettled([
+      enterChampionship(db, me.id, event.secondary_id, roundId),
+      closeStartedEvents(db, '2026-01-01'),
+    ]);
     assert.deepEqual(closed, { status: 'fulfilled', value: [event.primary_id] });
     assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), []);
     const accepted = entered.status === 'fulfilled';
@@ -142,7 +219,10 @@ describe('a championship entry', () => {
       .orderBy('series.id')
       .execute();
     assert.equal(mine.length, accepted ? 2 : 1);
-    assert.ok(mine.every((s) => s.payout_cents !== null), 'no series escaped the close');
+    assert.ok(
+      mine.every((s) => s.payout_cents !== null),
+      'no series escaped the close',
+    );
     assert.equal(Number(mine[0].payout_cents) / 100, board.player[0].payout);
     const won = mine.reduce((sum, s) => sum + Number(s.payout_cents), 0) / 100;
     assert.equal(await balance(service.call, me), before + won - (accepted ? Number(event.cost) : 0));
@@ -151,9 +231,17 @@ describe('a championship entry', () => {
 
   it("refuses another player's series and a board of another division", async () => {
     const other = await signUp(service, 'onlooker@example.com');
-    const theirs = await service.call('GET', `/get_championshipMatches/${seriesId}/1/${event.secondary_id}/${other.id}`, { token: other.token });
+    const theirs = await service.call(
+      'GET',
+      `/get_championshipMatches/${seriesId}/1/${event.secondary_id}/${other.id}`,
+      { token: other.token },
+    );
     assert.equal(theirs.status, 403);
-    const wrongDivision = await service.call('GET', `/get_championshipLeaderboard/${event.secondary_id}/1/2/${me.id}/${seriesId}`, { token: me.token });
+    const wrongDivision = await service.call(
+      'GET',
+      `/get_championshipLeaderboard/${event.secondary_id}/1/2/${me.id}/${seriesId}`,
+      { token: me.token },
+    );
     assert.equal(wrongDivision.status, 404);
   });
 });

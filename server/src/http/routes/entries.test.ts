@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
-import { balance, championshipEvent, deposit, parGross, saveRound } from '../../testing/competitionFixtures.ts';
+import {
+  balance,
+  championshipEvent,
+  deposit,
+  parGross,
+  saveRound,
+} from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { competitionDb } from '../../store/competitionSchema.ts';
 
@@ -27,14 +33,37 @@ describe('entering an event', () => {
     const pars = await parGross(service.db, service.call, me);
     myRound = await saveRound(service.call, me, pars);
     othersRound = await saveRound(service.call, other, pars);
-    shortRound = await saveRound(service.call, me, pars.map((p, i) => (i === 17 ? 0 : p)));
+    shortRound = await saveRound(
+      service.call,
+      me,
+      pars.map((p, i) => (i === 17 ? 0 : p)),
+    );
     await deposit(service.call, me, 100);
     await deposit(service.call, other, 100);
-    myEntry = (await service.call('POST', `/enter_event/${event.primary_id}/${myRound}/q/0/0`, { token: me.token })).body;
-    othersEntry = (await service.call('POST', `/enter_event/${event.primary_id}/${othersRound}/q/0/0`, { token: other.token })).body;
+    myEntry = (
+      await service.call('POST', `/enter_event/${event.primary_id}/${myRound}/q/0/0`, { token: me.token })
+    ).body;
+    othersEntry = (
+      await service.call('POST', `/enter_event/${event.primary_id}/${othersRound}/q/0/0`, {
+        token: other.token,
+      })
+    ).body;
     const closed = await service.db
       .insertInto('events')
-      .values({ name: 'Closed Cup', description: '', cost_cents: 100, start_date: '2026-01-05', pool_size: 100, allow_championship: 1, number_of_divisions: 4, state: 'closed', secret_seed: 's', qualifying_purse: '{}', championship_purse: '{}', created_at: 0 })
+      .values({
+        name: 'Closed Cup',
+        description: '',
+        cost_cents: 100,
+        start_date: '2026-01-05',
+        pool_size: 100,
+        allow_championship: 1,
+        number_of_divisions: 4,
+        state: 'closed',
+        secret_seed: 's',
+        qualifying_purse: '{}',
+        championship_purse: '{}',
+        created_at: 0,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     closedEventId = closed.id;
@@ -43,9 +72,19 @@ describe('entering an event', () => {
 
   const counts = async () => {
     const db = competitionDb(service.db);
-    const entries = await db.selectFrom('entries').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-    const members = await db.selectFrom('pool_members').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-    return { entries: Number(entries.n), members: Number(members.n), balance: await balance(service.call, me) };
+    const entries = await db
+      .selectFrom('entries')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    const members = await db
+      .selectFrom('pool_members')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return {
+      entries: Number(entries.n),
+      members: Number(members.n),
+      balance: await balance(service.call, me),
+    };
   };
 
   const refusals: [string, () => string, number][] = [
@@ -55,12 +94,28 @@ describe('entering an event', () => {
     ['an unknown event', () => `/enter_event/999999/${myRound}/q/0/0`, 404],
     ['a closed event', () => `/enter_event/${closedEventId}/${myRound}/q/0/0`, 409],
     ['an event id that is not a number', () => `/enter_event/abc/${myRound}/q/0/0`, 400],
-    ['a championship entry without a qualifying place', () => `/enter_event/${event.secondary_id}/${myRound}/c/0/1`, 403],
+    [
+      'a championship entry without a qualifying place',
+      () => `/enter_event/${event.secondary_id}/${myRound}/c/0/1`,
+      403,
+    ],
     ['a championship entry into an unknown event', () => `/enter_event/999999/${myRound}/c/0/1`, 404],
-    ["a demo fill with another player's round", () => `/enter_99/${event.primary_id}/${othersRound}/q/0/0`, 403],
-    ['a demo fill with a round of fewer than 18 scores', () => `/enter_99/${event.primary_id}/${shortRound}/q/0/0`, 400],
-    ["a charge for another player", () => `/qual_entry_cost_withdrawal/${other.id}/${event.primary_id}`, 403],
-    ['a charge of an event never entered', () => `/champ_entry_cost_withdrawal/${me.id}/${event.secondary_id}`, 404],
+    [
+      "a demo fill with another player's round",
+      () => `/enter_99/${event.primary_id}/${othersRound}/q/0/0`,
+      403,
+    ],
+    [
+      'a demo fill with a round of fewer than 18 scores',
+      () => `/enter_99/${event.primary_id}/${shortRound}/q/0/0`,
+      400,
+    ],
+    ['a charge for another player', () => `/qual_entry_cost_withdrawal/${other.id}/${event.primary_id}`, 403],
+    [
+      'a charge of an event never entered',
+      () => `/champ_entry_cost_withdrawal/${me.id}/${event.secondary_id}`,
+      404,
+    ],
   ];
   for (const [what, path, status] of refusals) {
     it(`refuses ${what} with ${status} and changes nothing`, async () => {
@@ -82,8 +137,16 @@ describe('entering an event', () => {
     ['an unknown entry', () => `/get_entry_scores/999999/q`, 404],
     ['an entry id of zero', () => `/get_matchResults/0`, 400],
     ['a championship scorecard of day 5', () => `/get_championshipScorecard/1/5/${me.id}`, 400],
-    ['a championship leaderboard of division 5', () => `/get_championshipLeaderboard/${event.secondary_id}/1/5/${me.id}/1`, 400],
-    ['a championship of an unknown series', () => `/get_championshipMatches/999999/1/${event.secondary_id}/${me.id}`, 404],
+    [
+      'a championship leaderboard of division 5',
+      () => `/get_championshipLeaderboard/${event.secondary_id}/1/5/${me.id}/1`,
+      400,
+    ],
+    [
+      'a championship of an unknown series',
+      () => `/get_championshipMatches/999999/1/${event.secondary_id}/${me.id}`,
+      404,
+    ],
   ];
   for (const [what, path, status] of readPaths) {
     it(`answers ${what} with ${status}`, async () => {
@@ -94,7 +157,10 @@ describe('entering an event', () => {
   }
 
   it('answers a qualifying entry of my own', async () => {
-    assert.equal((await service.call('GET', `/get_entry_scores/${myEntry}/q`, { token: me.token })).status, 200);
+    assert.equal(
+      (await service.call('GET', `/get_entry_scores/${myEntry}/q`, { token: me.token })).status,
+      200,
+    );
   });
 
   it('accepts exactly one of two entries sent at once with money for one', async () => {
@@ -103,7 +169,9 @@ describe('entering an event', () => {
     const cost = Number(event.cost);
     await deposit(service.call, racer, cost);
     const path = `/enter_event/${event.primary_id}/${roundId}/q/0/0`;
-    const answers = await Promise.all([1, 2, 3].map(() => service.call('POST', path, { token: racer.token })));
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => service.call('POST', path, { token: racer.token })),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 402, 402]);
     assert.equal(await balance(service.call, racer), 0);
     const db = competitionDb(service.db);

@@ -11,34 +11,72 @@ import { acknowledgeCharge, enterQualifying, fillPoolWithDemoEntries } from '../
 const EntryParams = Type.Object({ eventId: IdParam, roundId: IdParam });
 const ChargeParams = Type.Object({ playerId: IdParam, eventId: IdParam });
 const entryAnswers = { 200: Type.Integer(), 402: ErrorAnswer, ...errorAnswers };
-const Acknowledgement = Type.Object({ status: Type.Literal('ok'), entry_id: Type.Integer(), charged: Type.String() });
+const Acknowledgement = Type.Object({
+  status: Type.Literal('ok'),
+  entry_id: Type.Integer(),
+  charged: Type.String(),
+});
 
 export const entryRoutes: RouteModule = (app, ctx) => {
   const db = competitionDb(ctx.db);
 
-  app.post('/enter_event/:eventId/:roundId/q/0/0', { schema: { params: EntryParams, response: entryAnswers } }, async (request) =>
-    enterQualifying(db, request.sessionPlayerId, Number(request.params.eventId), Number(request.params.roundId)),
+  app.post(
+    '/enter_event/:eventId/:roundId/q/0/0',
+    { schema: { params: EntryParams, response: entryAnswers } },
+    async (request) =>
+      enterQualifying(
+        db,
+        request.sessionPlayerId,
+        Number(request.params.eventId),
+        Number(request.params.roundId),
+      ),
   );
 
-  app.post('/enter_event/:eventId/:roundId/c/0/1', { schema: { params: EntryParams, response: entryAnswers } }, async (request) =>
-    enterChampionship(db, request.sessionPlayerId, Number(request.params.eventId), Number(request.params.roundId)),
+  app.post(
+    '/enter_event/:eventId/:roundId/c/0/1',
+    { schema: { params: EntryParams, response: entryAnswers } },
+    async (request) =>
+      enterChampionship(
+        db,
+        request.sessionPlayerId,
+        Number(request.params.eventId),
+        Number(request.params.roundId),
+      ),
   );
 
   app.post(
     '/enter_99/:eventId/:roundId/q/0/0',
-    { schema: { params: EntryParams, response: { 200: Type.Object({ added: Type.Integer() }), ...errorAnswers } } },
+    {
+      schema: {
+        params: EntryParams,
+        response: { 200: Type.Object({ added: Type.Integer() }), ...errorAnswers },
+      },
+    },
     async (request) => ({
-      added: await fillPoolWithDemoEntries(db, request.sessionPlayerId, Number(request.params.eventId), Number(request.params.roundId)),
+      added: await fillPoolWithDemoEntries(
+        db,
+        request.sessionPlayerId,
+        Number(request.params.eventId),
+        Number(request.params.roundId),
+      ),
     }),
   );
 
-  app.post('/qual_entry_cost_withdrawal/:playerId/:eventId', { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } }, async (request) => {
-    const event = await qualifyingEvent(db, Number(request.params.eventId));
-    return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'q');
-  });
+  app.post(
+    '/qual_entry_cost_withdrawal/:playerId/:eventId',
+    { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
+    async (request) => {
+      const event = await qualifyingEvent(db, Number(request.params.eventId));
+      return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'q');
+    },
+  );
 
-  app.post('/champ_entry_cost_withdrawal/:playerId/:eventId', { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } }, async (request) => {
-    const event = await championshipEvent(db, Number(request.params.eventId));
-    return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'c');
-  });
+  app.post(
+    '/champ_entry_cost_withdrawal/:playerId/:eventId',
+    { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
+    async (request) => {
+      const event = await championshipEvent(db, Number(request.params.eventId));
+      return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'c');
+    },
+  );
 };

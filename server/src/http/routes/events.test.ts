@@ -29,7 +29,11 @@ describe('events list', () => {
     assert.match(first.cost, /^\d+$/);
     assert.equal(first.pool_size, 100);
     assert.equal(first.qualifying.distribution.length, 3);
-    for (const share of [...first.qualifying.distribution, first.qualifying.consolation[0], first.championship.consolation[0]]) {
+    for (const share of [
+      ...first.qualifying.distribution,
+      first.qualifying.consolation[0],
+      first.championship.consolation[0],
+    ]) {
       assert.equal(typeof share.amount, 'number');
       assert.equal(typeof share.players, 'number');
     }

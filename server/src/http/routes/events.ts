@@ -25,12 +25,22 @@ const Event = Type.Object({
   allowChampionship: Type.Integer(),
   number_of_divisions: Type.Integer(),
   qualifying: Type.Object({ distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
-  championship: Type.Object({ '0': Type.Number(), distribution: Type.Array(PurseShare), consolation: Type.Array(PurseShare) }),
+  championship: Type.Object({
+    '0': Type.Number(),
+    distribution: Type.Array(PurseShare),
+    consolation: Type.Array(PurseShare),
+  }),
 });
 
 const EventList = Type.Array(Event);
 
-const HTML_REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_REFERENCES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 export const withHtmlReferences = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_REFERENCES[c]);
 
 async function openEventsAnswer(db: Db) {

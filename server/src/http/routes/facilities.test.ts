@@ -8,7 +8,13 @@ import { insertFacilities } from '../../store/facilities.ts';
 import type { NewFacility } from '../../store/facilities.ts';
 import { FacilityList } from './facilities.ts';
 
-const tee = { name: 'White', gender: 'M', slope: 120, rating: 70.1, holes: Array.from({ length: 18 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 380 })) };
+const tee = {
+  name: 'White',
+  gender: 'M',
+  slope: 120,
+  rating: 70.1,
+  holes: Array.from({ length: 18 }, (_, i) => ({ par: 4, handicap: i + 1, yards: 380 })),
+};
 const facility = (name: string, latitude: number, longitude: number): NewFacility => ({
   name,
   address: '1 Fairway Dr',
@@ -54,7 +60,8 @@ describe('facility search', () => {
       answer.body.map((f: { name: string }) => f.name),
       ['Right Here', 'Five North / Old Course', 'Twenty North', 'Forty-five North'],
     );
-    for (const f of answer.body) assert.ok(milesBetween(38.8, -98.5, f.latitude, f.longitude) <= SEARCH_RADIUS_MILES);
+    for (const f of answer.body)
+      assert.ok(milesBetween(38.8, -98.5, f.latitude, f.longitude) <= SEARCH_RADIUS_MILES);
   });
 
   it('finds a facility at the edge of the radius due east, beyond the next grid cell', async () => {
@@ -75,11 +82,17 @@ describe('facility search', () => {
   });
 
   // The answers are prepared JSON that no serializer checks: they must still be what the schema documents.
-  for (const path of ['/searchFacilities/32/36.584534/-121.964661', '/searchFacilities/32/38.8/-98.5', '/searchFacilities/1/golf']) {
+  for (const path of [
+    '/searchFacilities/32/36.584534/-121.964661',
+    '/searchFacilities/32/38.8/-98.5',
+    '/searchFacilities/1/golf',
+  ]) {
     it(`answers ${path} with records exactly as the response schema documents them`, async () => {
       const answer = await search(path);
       assert.ok(answer.body.length > 0);
-      const errors = [...Value.Errors(FacilityList, answer.body)].slice(0, 3).map((e) => `${e.path}: ${e.message}`);
+      const errors = [...Value.Errors(FacilityList, answer.body)]
+        .slice(0, 3)
+        .map((e) => `${e.path}: ${e.message}`);
       assert.deepEqual(errors, []);
     });
   }
@@ -94,13 +107,26 @@ describe('facility search', () => {
     ['five%20north%20%2F%20old', ['Five North / Old Course']],
     ['%2F%20Old%20Course', ['Five North / Old Course']],
     ['north%3F', []],
-    ['testville', ['Far East Edge', 'Five North / Old Course', 'Forty-five North', 'Right Here', 'Sixty North', 'Twenty North']],
+    [
+      'testville',
+      [
+        'Far East Edge',
+        'Five North / Old Course',
+        'Forty-five North',
+        'Right Here',
+        'Sixty North',
+        'Twenty North',
+      ],
+    ],
   ];
   for (const [keyword, names] of keywords) {
     it(`finds "${decodeURIComponent(keyword)}" by keyword`, async () => {
       const answer = await search(`/searchFacilities/1/${keyword}`);
       assert.equal(answer.status, 200);
-      assert.deepEqual(answer.body.map((f: { name: string }) => f.name), names);
+      assert.deepEqual(
+        answer.body.map((f: { name: string }) => f.name),
+        names,
+      );
     });
   }
 

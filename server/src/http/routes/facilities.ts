@@ -24,7 +24,12 @@ const Tee = Type.Object(
   { additionalProperties: false },
 );
 const Course = Type.Object(
-  { cloud_id: Type.Integer(), name: Type.String(), tournament_approved: Type.String(), tees: Type.Array(Tee, { minItems: 1 }) },
+  {
+    cloud_id: Type.Integer(),
+    name: Type.String(),
+    tournament_approved: Type.String(),
+    tees: Type.Array(Tee, { minItems: 1 }),
+  },
   { additionalProperties: false },
 );
 const Facility = Type.Object(
@@ -57,11 +62,17 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/searchFacilities/32/:lat/:lon',
-    { schema: { params: Type.Object({ lat: Degrees, lon: Degrees }), response: { 200: FacilityList, ...errorAnswers } } },
+    {
+      schema: {
+        params: Type.Object({ lat: Degrees, lon: Degrees }),
+        response: { 200: FacilityList, ...errorAnswers },
+      },
+    },
     (request, reply) => {
       const latitude = Number(request.params.lat);
       const longitude = Number(request.params.lon);
-      if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw badRequest('latitude or longitude out of range');
+      if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+        throw badRequest('latitude or longitude out of range');
       sendPrepared(reply, index.nearest(latitude, longitude));
     },
   );
@@ -70,7 +81,10 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
     '/searchFacilities/:type/:keyword',
     {
       schema: {
-        params: Type.Object({ type: Type.String({ pattern: '^[0-9]{1,3}$' }), keyword: Type.String({ minLength: 1, maxLength: 100 }) }),
+        params: Type.Object({
+          type: Type.String({ pattern: '^[0-9]{1,3}$' }),
+          keyword: Type.String({ minLength: 1, maxLength: 100 }),
+        }),
         response: { 200: FacilityList, ...errorAnswers },
       },
     },

@@ -19,7 +19,9 @@ describe('games and rounds', () => {
     service = await startTestService();
     me = await signUp(service, 'scorer@example.com');
     other = await signUp(service, 'rival@example.com');
-    const [anchor, second] = (await service.call('GET', '/searchFacilities/32/36.584534/-121.964661', { token: me.token })).body;
+    const [anchor, second] = (
+      await service.call('GET', '/searchFacilities/32/36.584534/-121.964661', { token: me.token })
+    ).body;
     courseId = anchor.courses[0].cloud_id;
     teeId = anchor.courses[0].tees[0].cloud_id;
     pars = anchor.courses[0].tees[0].holes.map((h: { p: string }) => Number(h.p));
@@ -27,7 +29,11 @@ describe('games and rounds', () => {
   });
   after(() => service.stop());
 
-  const game = (submittedBy = me.id) => ({ course_id: courseId, datetime_played: PLAYED, submitted_by: submittedBy });
+  const game = (submittedBy = me.id) => ({
+    course_id: courseId,
+    datetime_played: PLAYED,
+    submitted_by: submittedBy,
+  });
   const round = (gameId: number, changes: Record<string, unknown> = {}) => ({
     computed_handicap: 0,
     handicap_present: 'n',
@@ -36,7 +42,14 @@ describe('games and rounds', () => {
     player_id: me.id,
     submitted_by: me.id,
     tee_id: teeId,
-    scores: pars.map((par, i) => ({ date_created: PLAYED, hole_number: i + 1, latitude: 36.584534, longitude: -121.964661, net: par, gross: par + (i % 3) - 1 })),
+    scores: pars.map((par, i) => ({
+      date_created: PLAYED,
+      hole_number: i + 1,
+      latitude: 36.584534,
+      longitude: -121.964661,
+      net: par,
+      gross: par + (i % 3) - 1,
+    })),
     ...changes,
   });
   const roundCount = async () => (await service.db.selectFrom('rounds').select('id').execute()).length;
@@ -47,7 +60,10 @@ describe('games and rounds', () => {
 
     const added = await service.call('POST', '/games', { token: me.token, body: game() });
     assert.equal(added.status, 200);
-    const saved = await service.call('POST', '/rounds', { token: me.token, body: round(added.body.cloud_id) });
+    const saved = await service.call('POST', '/rounds', {
+      token: me.token,
+      body: round(added.body.cloud_id),
+    });
     assert.equal(saved.status, 200);
 
     const listed = await service.call('GET', `/games/${me.id}`, { token: me.token });
@@ -63,7 +79,10 @@ describe('games and rounds', () => {
       g.rounds[0].scores.map((s: { gross: number }) => s.gross),
       pars.map((par, i) => par + (i % 3) - 1),
     );
-    assert.deepEqual((await service.call('GET', `/get_existing_rounds_flag/${me.id}`, { token: me.token })).body, { flag: 'true' });
+    assert.deepEqual(
+      (await service.call('GET', `/get_existing_rounds_flag/${me.id}`, { token: me.token })).body,
+      { flag: 'true' },
+    );
     assert.deepEqual((await service.call('GET', `/games/${other.id}`, { token: other.token })).body, []);
   });
 
@@ -76,26 +95,48 @@ describe('games and rounds', () => {
   it('keeps "null" pars of the back nine of a nine-hole tee', async () => {
     const { body } = await service.call('POST', '/games', { token: me.token, body: game() });
     const scores = round(body.cloud_id).scores.map((s, i) => (i >= 9 ? { ...s, net: null } : s));
-    assert.equal((await service.call('POST', '/rounds', { token: me.token, body: round(body.cloud_id, { scores }) })).status, 200);
+    assert.equal(
+      (await service.call('POST', '/rounds', { token: me.token, body: round(body.cloud_id, { scores }) }))
+        .status,
+      200,
+    );
   });
 
   it('saves a round and a game whatever fields they carry besides their own', async () => {
-    const { body: added } = await service.call('POST', '/games', { token: me.token, body: { ...game(), id: 1, player_id: other.id, unknown: 1 } });
-    const stored = await service.db.selectFrom('games').select('player_id').where('id', '=', added.cloud_id).executeTakeFirstOrThrow();
+    const { body: added } = await service.call('POST', '/games', {
+      token: me.token,
+      body: { ...game(), id: 1, player_id: other.id, unknown: 1 },
+    });
+    const stored = await service.db
+      .selectFrom('games')
+      .select('player_id')
+      .where('id', '=', added.cloud_id)
+      .executeTakeFirstOrThrow();
     assert.equal(stored.player_id, me.id);
     // A hole score naming a round of its own (here another saved round) still belongs to the new round.
     const [someRound] = await service.db.selectFrom('rounds').select('id').execute();
     const scores = round(added.cloud_id).scores.map((s) => ({ ...s, round_id: someRound.id, unknown: 'x' }));
-    const saved = await service.call('POST', '/rounds', { token: me.token, body: round(added.cloud_id, { id: 1, unknown: 1, scores }) });
+    const saved = await service.call('POST', '/rounds', {
+      token: me.token,
+      body: round(added.cloud_id, { id: 1, unknown: 1, scores }),
+    });
     assert.equal(saved.status, 200);
-    const holes = await service.db.selectFrom('round_scores').select('hole_number').where('round_id', '=', saved.body.cloud_id).execute();
+    const holes = await service.db
+      .selectFrom('round_scores')
+      .select('hole_number')
+      .where('round_id', '=', saved.body.cloud_id)
+      .execute();
     assert.equal(holes.length, 18);
   });
 
   const badRounds: [string, (gameId: number) => Record<string, unknown>, number][] = [
     ['17 scores', (id) => round(id, { scores: round(id).scores.slice(0, 17) }), 400],
     ['holes out of order', (id) => round(id, { scores: round(id).scores.reverse() }), 400],
-    ['a gross score as text', (id) => round(id, { scores: round(id).scores.map((s) => ({ ...s, gross: '4' })) }), 400],
+    [
+      'a gross score as text',
+      (id) => round(id, { scores: round(id).scores.map((s) => ({ ...s, gross: '4' })) }),
+      400,
+    ],
     ['a tee of another course', (id) => round(id, { tee_id: foreignTeeId }), 400],
     ['a tee that does not exist', (id) => round(id, { tee_id: 999999 }), 404],
     ['a game that does not exist', () => round(999999), 404],
@@ -113,7 +154,10 @@ describe('games and rounds', () => {
   }
 
   it("refuses a round on another player's game", async () => {
-    const { body: theirs } = await service.call('POST', '/games', { token: other.token, body: game(other.id) });
+    const { body: theirs } = await service.call('POST', '/games', {
+      token: other.token,
+      body: game(other.id),
+    });
     const answer = await service.call('POST', '/rounds', { token: me.token, body: round(theirs.cloud_id) });
     assert.equal(answer.status, 403);
   });
@@ -125,7 +169,10 @@ describe('games and rounds', () => {
   ];
   for (const [what, change, status] of badGames) {
     it(`refuses a game with ${what} (${status})`, async () => {
-      const answer = await service.call('POST', '/games', { token: me.token, body: { ...game(), ...change } });
+      const answer = await service.call('POST', '/games', {
+        token: me.token,
+        body: { ...game(), ...change },
+      });
       assert.equal(answer.status, status);
     });
   }

@@ -11,26 +11,32 @@ const DateTime = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0
 
 const GameBody = Type.Object({ course_id: BodyId, datetime_played: DateTime, submitted_by: BodyId }, CLOSED);
 
-const HoleScore = Type.Object({
-  date_created: DateTime,
-  hole_number: Type.Integer({ minimum: 1, maximum: 18 }),
-  latitude: Type.Number({ minimum: -90, maximum: 90 }),
-  longitude: Type.Number({ minimum: -180, maximum: 180 }),
-  // The hole's par; no par (holes 10 to 18 of a nine-hole tee) arrives as null.
-  net: Type.Union([Type.Integer({ minimum: 0, maximum: 9 }), Type.Null(), Type.Literal('null')]),
-  gross: Type.Integer({ minimum: 0, maximum: 30 }),
-}, CLOSED);
+const HoleScore = Type.Object(
+  {
+    date_created: DateTime,
+    hole_number: Type.Integer({ minimum: 1, maximum: 18 }),
+    latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    // The hole's par; no par (holes 10 to 18 of a nine-hole tee) arrives as null.
+    net: Type.Union([Type.Integer({ minimum: 0, maximum: 9 }), Type.Null(), Type.Literal('null')]),
+    gross: Type.Integer({ minimum: 0, maximum: 30 }),
+  },
+  CLOSED,
+);
 
-const RoundBody = Type.Object({
-  computed_handicap: Type.Integer({ minimum: -60, maximum: 60 }),
-  handicap_present: Type.String({ maxLength: 1 }),
-  tournament_entry_count: Type.Integer({ minimum: 0 }),
-  game_id: BodyId,
-  player_id: BodyId,
-  submitted_by: BodyId,
-  tee_id: BodyId,
-  scores: Type.Array(HoleScore, { minItems: 18, maxItems: 18 }),
-}, CLOSED);
+const RoundBody = Type.Object(
+  {
+    computed_handicap: Type.Integer({ minimum: -60, maximum: 60 }),
+    handicap_present: Type.String({ maxLength: 1 }),
+    tournament_entry_count: Type.Integer({ minimum: 0 }),
+    game_id: BodyId,
+    player_id: BodyId,
+    submitted_by: BodyId,
+    tee_id: BodyId,
+    scores: Type.Array(HoleScore, { minItems: 18, maxItems: 18 }),
+  },
+  CLOSED,
+);
 
 const ListedGame = Type.Object({
   cloud_id: Type.Integer(),
@@ -42,7 +48,13 @@ const ListedGame = Type.Object({
     Type.Object({
       cloud_id: Type.Integer(),
       tee_id: Type.Integer(),
-      scores: Type.Array(Type.Object({ hole_number: Type.Integer(), gross: Type.Integer(), net: Type.Union([Type.Integer(), Type.Null()]) })),
+      scores: Type.Array(
+        Type.Object({
+          hole_number: Type.Integer(),
+          gross: Type.Integer(),
+          net: Type.Union([Type.Integer(), Type.Null()]),
+        }),
+      ),
     }),
   ),
 });
@@ -61,7 +73,12 @@ function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
 export const gameRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/games/:playerId',
-    { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: Type.Array(ListedGame), ...errorAnswers } } },
+    {
+      schema: {
+        params: Type.Object({ playerId: IdParam }),
+        response: { 200: Type.Array(ListedGame), ...errorAnswers },
+      },
+    },
     async (request) => {
       const { games, rounds, scores } = await listGames(ctx.db, request.sessionPlayerId);
       const scoresByRound = groupBy(scores, (s) => s.round_id);
@@ -80,7 +97,11 @@ export const gameRoutes: RouteModule = (app, ctx) => {
             rounds: gameRounds.map((r) => ({
               cloud_id: r.id,
               tee_id: r.tee_id,
-              scores: (scoresByRound.get(r.id) ?? []).map(({ hole_number, gross, net }) => ({ hole_number, gross, net })),
+              scores: (scoresByRound.get(r.id) ?? []).map(({ hole_number, gross, net }) => ({
+                hole_number,
+                gross,
+                net,
+              })),
             })),
           };
         });
@@ -89,11 +110,21 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/games',
-    { schema: { body: GameBody, response: { 200: Type.Object({ cloud_id: Type.Integer() }), ...errorAnswers } } },
+    {
+      schema: {
+        body: GameBody,
+        response: { 200: Type.Object({ cloud_id: Type.Integer() }), ...errorAnswers },
+      },
+    },
     async (request) => {
       const { course_id, datetime_played, submitted_by } = request.body;
-      if (Number(submitted_by) !== request.sessionPlayerId) throw forbidden('a game is saved by its own player');
-      const course = await ctx.db.selectFrom('courses').select('id').where('id', '=', Number(course_id)).executeTakeFirst();
+      if (Number(submitted_by) !== request.sessionPlayerId)
+        throw forbidden('a game is saved by its own player');
+      const course = await ctx.db
+        .selectFrom('courses')
+        .select('id')
+        .where('id', '=', Number(course_id))
+        .executeTakeFirst();
       if (!course) throw notFound('no such course');
       return { cloud_id: await insertGame(ctx.db, request.sessionPlayerId, course.id, datetime_played) };
     },
@@ -101,12 +132,19 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/rounds',
-    { schema: { body: RoundBody, response: { 200: Type.Object({ cloud_id: Type.Integer() }), ...errorAnswers } } },
+    {
+      schema: {
+        body: RoundBody,
+        response: { 200: Type.Object({ cloud_id: Type.Integer() }), ...errorAnswers },
+      },
+    },
     async (request) => {
       const round = request.body;
       const me = request.sessionPlayerId;
-      if (Number(round.player_id) !== me || Number(round.submitted_by) !== me) throw forbidden('a round is saved by its own player');
-      if (round.scores.some((s, i) => s.hole_number !== i + 1)) throw badRequest('scores must be holes 1 to 18 in order');
+      if (Number(round.player_id) !== me || Number(round.submitted_by) !== me)
+        throw forbidden('a round is saved by its own player');
+      if (round.scores.some((s, i) => s.hole_number !== i + 1))
+        throw badRequest('scores must be holes 1 to 18 in order');
       const game = await findGame(ctx.db, Number(round.game_id));
       if (!game) throw notFound('no such game');
       if (game.player_id !== me) throw forbidden('that game belongs to another player');
@@ -127,7 +165,12 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_existing_rounds_flag/:playerId',
-    { schema: { params: Type.Object({ playerId: IdParam }), response: { 200: Type.Object({ flag: Type.String() }), ...errorAnswers } } },
+    {
+      schema: {
+        params: Type.Object({ playerId: IdParam }),
+        response: { 200: Type.Object({ flag: Type.String() }), ...errorAnswers },
+      },
+    },
     async (request) => ({ flag: (await hasFullRound(ctx.db, request.sessionPlayerId)) ? 'true' : 'false' }),
   );
 };

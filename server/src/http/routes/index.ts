@@ -15,4 +15,13 @@ import { entryRoutes } from './entries.ts';
 import { resultRoutes } from './results.ts';
 import { scoringJobs } from '../../jobs/scoringJobs.ts';
 
-export const routeModules: RouteModule[] = [playerRoutes, gameRoutes, facilityRoutes, moneyRoutes, eventRoutes, entryRoutes, resultRoutes, scoringJobs];
+export const routeModules: RouteModule[] = [
+  playerRoutes,
+  gameRoutes,
+  facilityRoutes,
+  moneyRoutes,
+  eventRoutes,
+  entryRoutes,
+  resultRoutes,
+  scoringJobs,
+];

@@ -17,7 +17,12 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/player_deposit/:playerId/:amount',
-    { schema: { params: Type.Object({ playerId: IdParam, amount: DepositAmount }), response: { 200: Balance, ...errorAnswers } } },
+    {
+      schema: {
+        params: Type.Object({ playerId: IdParam, amount: DepositAmount }),
+        response: { 200: Balance, ...errorAnswers },
+      },
+    },
     async (request) => {
       const playerId = request.sessionPlayerId;
       const balance = await ctx.db.transaction().execute(async (trx) => {

@@ -32,7 +32,11 @@ describe('accounts and sessions', () => {
     assert.equal(updated.body.state, 'CA');
     assert.equal(updated.body.passcode, undefined, 'the PIN is never answered');
     assert.equal(updated.body.session_token, token, 'the stored player keeps its session');
-    const stored = await service.db.selectFrom('players').select(['passcode_hash', 'password_hash']).where('id', '=', created.body.cloud_id).executeTakeFirstOrThrow();
+    const stored = await service.db
+      .selectFrom('players')
+      .select(['passcode_hash', 'password_hash'])
+      .where('id', '=', created.body.cloud_id)
+      .executeTakeFirstOrThrow();
     assert.match(stored.passcode_hash!, /^\$argon2id\$/);
     assert.match(stored.password_hash, /^\$argon2id\$/);
     assert.ok(!stored.password_hash.includes(DIGEST));
@@ -48,14 +52,26 @@ describe('accounts and sessions', () => {
     const again = await service.call('POST', '/players', { body: newPlayer('TAKEN@example.com') });
     assert.equal(again.status, 409);
     const other = await signUp(service, 'other@example.com');
-    const update = await service.call('PUT', `/players/${other.id}`, { token: other.token, body: { email: 'Taken@Example.com' } });
+    const update = await service.call('PUT', `/players/${other.id}`, {
+      token: other.token,
+      body: { email: 'Taken@Example.com' },
+    });
     assert.equal(update.status, 409);
-    assert.equal((await service.call('GET', `/player/${DIGEST}/other%40example.com`)).body.email, 'other@example.com');
+    assert.equal(
+      (await service.call('GET', `/player/${DIGEST}/other%40example.com`)).body.email,
+      'other@example.com',
+    );
   });
 
   it('gives an address to one of two players who change to it at the same moment', async () => {
-    const players = await Promise.all(['race-a@example.com', 'race-b@example.com'].map((email) => signUp(service, email)));
-    const answers = await Promise.all(players.map((p) => service.call('PUT', `/players/${p.id}`, { token: p.token, body: { email: 'Prize@example.com' } })));
+    const players = await Promise.all(
+      ['race-a@example.com', 'race-b@example.com'].map((email) => signUp(service, email)),
+    );
+    const answers = await Promise.all(
+      players.map((p) =>
+        service.call('PUT', `/players/${p.id}`, { token: p.token, body: { email: 'Prize@example.com' } }),
+      ),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
   });
 
@@ -88,19 +104,38 @@ describe('accounts and sessions', () => {
   }
 
   it('sets no account field through body fields it does not name', async () => {
-    const extra = { id: 777, email_key: 'squat@example.com', password_hash: 'x', passcode_hash: 'x', unknown: 1 };
-    const created = await service.call('POST', '/players', { body: { ...newPlayer('extra@example.com'), ...extra } });
+    const extra = {
+      id: 777,
+      email_key: 'squat@example.com',
+      password_hash: 'x',
+      passcode_hash: 'x',
+      unknown: 1,
+    };
+    const created = await service.call('POST', '/players', {
+      body: { ...newPlayer('extra@example.com'), ...extra },
+    });
     assert.equal(created.status, 200);
     const id = created.body.cloud_id;
     assert.notEqual(id, 777);
-    const { session_token: token } = (await service.call('GET', `/player/${DIGEST}/extra%40example.com`)).body;
-    const updated = await service.call('PUT', `/players/${id}`, { token, body: { city: 'Carmel', status: 's', ...extra, id: 778 } });
+    const { session_token: token } = (await service.call('GET', `/player/${DIGEST}/extra%40example.com`))
+      .body;
+    const updated = await service.call('PUT', `/players/${id}`, {
+      token,
+      body: { city: 'Carmel', status: 's', ...extra, id: 778 },
+    });
     assert.equal(updated.status, 200);
     assert.deepEqual([updated.body.cloud_id, updated.body.city, updated.body.status], [id, 'Carmel', 'a']);
-    const stored = await service.db.selectFrom('players').select(['email_key', 'passcode_hash']).where('id', '=', id).executeTakeFirstOrThrow();
+    const stored = await service.db
+      .selectFrom('players')
+      .select(['email_key', 'passcode_hash'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     assert.deepEqual(stored, { email_key: 'extra@example.com', passcode_hash: null });
     assert.equal((await service.call('GET', `/player/${DIGEST}/extra%40example.com`)).body.cloud_id, id);
-    assert.equal((await service.call('POST', '/players', { body: newPlayer('squat@example.com') })).status, 200);
+    assert.equal(
+      (await service.call('POST', '/players', { body: newPlayer('squat@example.com') })).status,
+      200,
+    );
   });
 
   it("refuses the demo golfers' reserved e-mail domain with 400, at registration and at update", async () => {
@@ -110,7 +145,11 @@ describe('accounts and sessions', () => {
     const { id, token } = await signUp(service, 'not-a-demo@example.com');
     const updated = await service.call('PUT', `/players/${id}`, { token, body: { email: reserved } });
     assert.equal(updated.status, 400);
-    const emails = await service.db.selectFrom('players').select('email').where('email_key', '=', reserved.toLowerCase()).execute();
+    const emails = await service.db
+      .selectFrom('players')
+      .select('email')
+      .where('email_key', '=', reserved.toLowerCase())
+      .execute();
     assert.deepEqual(emails, []);
   });
 
@@ -127,14 +166,22 @@ describe('accounts and sessions', () => {
       const answer = await service.call('POST', '/players', { body });
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.error, 'string');
-      assert.equal(await service.db.selectFrom('players').select('id').where('email_key', '=', 'bad-body@example.com').executeTakeFirst(), undefined);
+      assert.equal(
+        await service.db
+          .selectFrom('players')
+          .select('id')
+          .where('email_key', '=', 'bad-body@example.com')
+          .executeTakeFirst(),
+        undefined,
+      );
     });
   }
 
   it('rate-limits logins per e-mail with 429', async () => {
     await signUp(service, 'limited@example.com');
     const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await service.call('GET', `/player/${'1'.repeat(32)}/limited%40example.com`)).status);
+    for (let i = 0; i < 6; i++)
+      statuses.push((await service.call('GET', `/player/${'1'.repeat(32)}/limited%40example.com`)).status);
     assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]); // the sign-up used the first attempt
   });
 
@@ -147,6 +194,7 @@ describe('accounts and sessions', () => {
     const log = service.logLines.join('');
     assert.ok(log.includes('/v3/player/:digest/:email'), 'the login route is logged in its redacted form');
     // The PIN is looked for as a JSON text: its four digits alone can turn up inside a timestamp.
-    for (const secret of [DIGEST, token, '"9876"', 'logged%40example.com']) assert.ok(!log.includes(secret), `log holds ${secret}`);
+    for (const secret of [DIGEST, token, '"9876"', 'logged%40example.com'])
+      assert.ok(!log.includes(secret), `log holds ${secret}`);
   });
 });

@@ -161,31 +161,43 @@ const ChampionshipLeaderboardData = Type.Object({
     }),
   ),
   consolation: Type.Array(Type.Object({ playerCount: Type.Integer(), payout: MoneyOrBlank })),
-  player: Type.Array(Type.Object({ leaderboard: Type.Integer(), place: Type.String(), ...Totals, payout: MoneyOrBlank })),
+  player: Type.Array(
+    Type.Object({ leaderboard: Type.Integer(), place: Type.String(), ...Totals, payout: MoneyOrBlank }),
+  ),
 });
 
 export const resultRoutes: RouteModule = (app, ctx) => {
   const db = competitionDb(ctx.db);
   const entryId = (params: { entryId: string }) => Number(params.entryId);
 
-  app.get('/get_entry_scores/:entryId/q', { schema: { params: EntryParams, response: list(QualifyingScore) } }, async (request) =>
-    entryScores(db, entryId(request.params), request.sessionPlayerId),
+  app.get(
+    '/get_entry_scores/:entryId/q',
+    { schema: { params: EntryParams, response: list(QualifyingScore) } },
+    async (request) => entryScores(db, entryId(request.params), request.sessionPlayerId),
   );
 
-  app.get('/get_matchResults/:entryId', { schema: { params: EntryParams, response: list(PoolMatchResult) } }, async (request) =>
-    matchResults(db, entryId(request.params), request.sessionPlayerId),
+  app.get(
+    '/get_matchResults/:entryId',
+    { schema: { params: EntryParams, response: list(PoolMatchResult) } },
+    async (request) => matchResults(db, entryId(request.params), request.sessionPlayerId),
   );
 
-  app.get('/get_leaderboard/:entryId', { schema: { params: EntryParams, response: list(PoolLeaderboardRow) } }, async (request) =>
-    poolLeaderboard(db, entryId(request.params), request.sessionPlayerId),
+  app.get(
+    '/get_leaderboard/:entryId',
+    { schema: { params: EntryParams, response: list(PoolLeaderboardRow) } },
+    async (request) => poolLeaderboard(db, entryId(request.params), request.sessionPlayerId),
   );
 
-  app.get('/qualifying_snapshot_data/:entryId', { schema: { params: EntryParams, response: list(QualifyingSnapshot) } }, async (request) =>
-    qualifyingSnapshot(db, entryId(request.params), request.sessionPlayerId),
+  app.get(
+    '/qualifying_snapshot_data/:entryId',
+    { schema: { params: EntryParams, response: list(QualifyingSnapshot) } },
+    async (request) => qualifyingSnapshot(db, entryId(request.params), request.sessionPlayerId),
   );
 
-  app.get('/get_qualifyingScorecard/:entryId', { schema: { params: EntryParams, response: list(ScorecardHole) } }, async (request) =>
-    qualifyingScorecard(db, entryId(request.params), request.sessionPlayerId),
+  app.get(
+    '/get_qualifyingScorecard/:entryId',
+    { schema: { params: EntryParams, response: list(ScorecardHole) } },
+    async (request) => qualifyingScorecard(db, entryId(request.params), request.sessionPlayerId),
   );
 
   app.get(
@@ -202,14 +214,36 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_championshipScorecard/:seriesId/:day/:playerId',
-    { schema: { params: Type.Object({ seriesId: IdParam, day: SmallNumber, playerId: IdParam }), response: list(ScorecardHole) } },
-    async (request) => championshipScorecard(db, Number(request.params.seriesId), Number(request.params.day), request.sessionPlayerId),
+    {
+      schema: {
+        params: Type.Object({ seriesId: IdParam, day: SmallNumber, playerId: IdParam }),
+        response: list(ScorecardHole),
+      },
+    },
+    async (request) =>
+      championshipScorecard(
+        db,
+        Number(request.params.seriesId),
+        Number(request.params.day),
+        request.sessionPlayerId,
+      ),
   );
 
   app.get(
     '/get_championshipResults/:entryRoundId/:eventId/:playerId',
-    { schema: { params: Type.Object({ entryRoundId: IdParam, eventId: IdParam, playerId: IdParam }), response: list(ChampionshipResult) } },
-    async (request) => championshipResults(db, Number(request.params.entryRoundId), Number(request.params.eventId), request.sessionPlayerId),
+    {
+      schema: {
+        params: Type.Object({ entryRoundId: IdParam, eventId: IdParam, playerId: IdParam }),
+        response: list(ChampionshipResult),
+      },
+    },
+    async (request) =>
+      championshipResults(
+        db,
+        Number(request.params.entryRoundId),
+        Number(request.params.eventId),
+        request.sessionPlayerId,
+      ),
   );
 
   app.get(
@@ -221,14 +255,26 @@ export const resultRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      championshipMatches(db, Number(request.params.seriesId), Number(request.params.day), Number(request.params.eventId), request.sessionPlayerId),
+      championshipMatches(
+        db,
+        Number(request.params.seriesId),
+        Number(request.params.day),
+        Number(request.params.eventId),
+        request.sessionPlayerId,
+      ),
   );
 
   app.get(
     '/get_championshipLeaderboard/:eventId/:day/:divisionId/:playerId/:seriesId',
     {
       schema: {
-        params: Type.Object({ eventId: IdParam, day: SmallNumber, divisionId: SmallNumber, playerId: IdParam, seriesId: IdParam }),
+        params: Type.Object({
+          eventId: IdParam,
+          day: SmallNumber,
+          divisionId: SmallNumber,
+          playerId: IdParam,
+          seriesId: IdParam,
+        }),
         response: list(ChampionshipLeaderboardData),
       },
     },

@@ -47,7 +47,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('date_updated', 'text', (c) => c.notNull())
     .addColumn('membership', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('facilities_position').on('facilities').columns(['latitude', 'longitude']).execute();
+  await db.schema
+    .createIndex('facilities_position')
+    .on('facilities')
+    .columns(['latitude', 'longitude'])
+    .execute();
 
   await withId(db, db.schema.createTable('courses'))
     .addColumn('facility_id', 'integer', (c) => c.notNull().references('facilities.id').onDelete('cascade'))

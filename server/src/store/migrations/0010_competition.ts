@@ -18,7 +18,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('net_to_par', 'integer', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('entries_player_event').on('entries').columns(['player_id', 'event_id', 'kind']).execute();
+  await db.schema
+    .createIndex('entries_player_event')
+    .on('entries')
+    .columns(['player_id', 'event_id', 'kind'])
+    .execute();
 
   await withId(db, db.schema.createTable('pools'))
     .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id'))
@@ -84,7 +88,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('payout_cents', 'bigint')
     .addColumn('payout_credited', 'integer', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('series_event_division').on('series').columns(['championship_event_id', 'division']).execute();
+  await db.schema
+    .createIndex('series_event_division')
+    .on('series')
+    .columns(['championship_event_id', 'division'])
+    .execute();
 
   await db.schema
     .createTable('series_days')
