@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from '../app/kit/colors';
+import { colors } from '../app/theme/colors';
 import { launchBrowser } from '../e2e/browser';
 
 const assetsDir = join(__dirname, '..', 'app', 'assets');

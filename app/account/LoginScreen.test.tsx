@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 import { passwordDigest } from '../service/md5';
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { FakeAnswer } from '../service/testing/fakeService';
-import { AuthProvider, useAuth } from '../shell/AuthState';
+import { AuthProvider, useAuth } from '../session/AuthState';
 import { LoginScreen } from './LoginScreen';
 import { loginMessages, loginOutcome } from './loginOutcome';
 

@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { Form } from '../kit/form/Form';
 import { EmailField, emailRule } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { alert } from '../platform/alert';
 import { accountApi } from '../service/accountApi';
-import { useAuth } from '../shell/AuthState';
-import type { AuthStackParamList } from '../shell/routes';
+import { useAuth } from '../session/AuthState';
+import type { AuthStackParamList } from '../navigation/routes';
 import { loginOutcome } from './loginOutcome';
 import { PasswordField } from './PasswordField';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import * as Yup from 'yup';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { DependentFormField } from '../kit/form/DependentFormField';
 import { Form } from '../kit/form/Form';
 import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFields';
@@ -16,7 +16,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { alert } from '../platform/alert';
 import { playersApi } from '../service/playersApi';
 import type { NewPlayer } from '../service/types';
-import type { AuthStackParamList } from '../shell/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { PasswordField } from './PasswordField';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;

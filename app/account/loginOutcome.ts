@@ -1,3 +1,4 @@
+import { isRecord } from '../service/guards';
 import type { Player } from '../service/types';
 
 /** What the Login screen does with a login answer: sign in with the record, or show an alert. */
@@ -8,10 +9,6 @@ export const loginMessages = {
   refused: 'Unable to log in with the specified email and password',
   inactive: 'This is not an active player account',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads a login answer. An `ok` answer that carries no player record (an empty body, or a value that

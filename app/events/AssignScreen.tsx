@@ -1,2 +1,2 @@
 // Not built yet: the route shows its name.
-export { RouteNameScreen as AssignScreen } from '../shell/RouteNameScreen';
+export { RouteNameScreen as AssignScreen } from '../kit/RouteNameScreen';

@@ -1,2 +1,2 @@
 // Not built yet: the route shows its name.
-export { RouteNameScreen as QualifyMatchResultsScreen } from '../shell/RouteNameScreen';
+export { RouteNameScreen as QualifyMatchResultsScreen } from '../kit/RouteNameScreen';

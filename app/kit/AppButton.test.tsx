@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppButton } from './AppButton';
 import type { AppButtonProps } from './AppButton';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 describe('AppButton', () => {
   it.each<[string, Partial<AppButtonProps>, object]>([

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { colors } from './colors';
-import type { ColorKey } from './colors';
+import { colors } from '../theme/colors';
+import type { ColorKey } from '../theme/colors';
 
 export type AppButtonProps = {
   /** The button's text (also its accessibility label). */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from './LoadingOverlay';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 describe('LoadingOverlay', () => {
   it('draws nothing while not visible', () => {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 export type LoadingOverlayProps = {
   /** Whether the overlay covers the screen; nothing is drawn while false. */

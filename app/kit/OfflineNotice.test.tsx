@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { OfflineNotice } from './OfflineNotice';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 const fetchMock = jest.mocked(NetInfo.fetch);
 const addEventListenerMock = jest.mocked(NetInfo.addEventListener);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchReachability, subscribeReachability } from '../platform/reachability';
 import type { Reachability } from '../platform/reachability';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { useSafeInsets } from './safeInsets';
 
 export type OfflineNoticeProps = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TabBar } from './TabBar';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 const tabs = [{ text: 'Qualifying' }, { text: 'Championship' }, { text: 'Other' }];
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 export type TabBarProps = {
   /** The tabs, each drawn as its text. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 /** Tint of header controls (the back control): a lighter green than the palette's primary. */
 const headerTint = '#4dc85c';

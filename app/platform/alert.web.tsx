@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import type { AlertButton, AlertFunction, AlertOptions } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import type { DatePickerModalProps } from './datePicker.types';
 
 export type { DatePickerModalProps } from './datePicker.types';

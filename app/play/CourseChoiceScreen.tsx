@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { alert } from '../platform/alert';
-import type { HomeStackParamList } from '../shell/routes';
+import type { HomeStackParamList } from '../navigation/routes';
 import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
 import { facilitySummary, isTournamentCourse } from './search/facilitySummary';
 

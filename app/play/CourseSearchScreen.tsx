@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { alert } from '../platform/alert';
-import { SEARCH_BY_KEYWORD, SEARCH_BY_POSITION, facilitiesApi } from '../service/facilitiesApi';
+import { facilitiesApi } from '../service/facilitiesApi';
 import type { Facility } from '../service/types';
-import type { HomeStackParamList } from '../shell/routes';
+import type { HomeStackParamList } from '../navigation/routes';
 import { useLocationProvider } from './LocationProvider';
 import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
 import { CourseSearchBar } from './search/CourseSearchBar';
@@ -17,9 +17,6 @@ import { facilitySummary, isTournamentCourse } from './search/facilitySummary';
 type Props = NativeStackScreenProps<HomeStackParamList, 'Facility'>;
 
 type ListedFacility = Facility & { distance?: number };
-
-/** A keyword search takes a position but does not send it; this one stands in while none is known. */
-const UNSENT_POSITION = { latitude: 0, longitude: 0 };
 
 /** How long the screen waits for the position before it lets the player search by name. */
 export const POSITION_WAIT_MS = 8000;
@@ -52,10 +49,10 @@ export function CourseSearchScreen({ navigation }: Props) {
       let response;
       if (text === '' && position) {
         console.log('search by location', position);
-        response = await facilitiesApi.searchFacilities(SEARCH_BY_POSITION, '', position);
+        response = await facilitiesApi.searchNear(position);
       } else {
         console.log('search by keyword', text);
-        response = await facilitiesApi.searchFacilities(SEARCH_BY_KEYWORD, text, position ?? UNSENT_POSITION);
+        response = await facilitiesApi.searchByName(text);
       }
       if (!mounted.current || searchId !== latestSearch.current) return;
       if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, position));

@@ -7,7 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { FakeAnswer } from '../service/testing/fakeService';
-import { AuthProvider, useAuth } from '../shell/AuthState';
+import { AuthProvider, useAuth } from '../session/AuthState';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-location', () => ({

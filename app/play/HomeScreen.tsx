@@ -6,13 +6,12 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { gamesApi } from '../service/gamesApi';
-import { useAuth } from '../shell/AuthState';
-import type { AppTabParamList, HomeStackParamList } from '../shell/routes';
-import { APP_SETTINGS_KEY } from '../shell/startApp';
-import { SettingsStore } from '../storage/SettingsStore';
+import { useAuth } from '../session/AuthState';
+import type { AppTabParamList, HomeStackParamList } from '../navigation/routes';
+import { appSettings } from '../storage/appSettings';
 import { useLocationProvider } from './LocationProvider';
 import { PlayerMenu } from './PlayerMenu';
 
@@ -36,16 +35,10 @@ export const noteLines = [
   'with a new handicap',
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Records that the player has used one of the buttons, so later Home screens open without the note. */
 async function markNoteSeen(): Promise<void> {
   try {
-    const record = await SettingsStore.get(APP_SETTINGS_KEY);
-    if (!isRecord(record)) return;
-    await SettingsStore.update(APP_SETTINGS_KEY, { showHomeScreenModal: false });
+    await appSettings.merge({ showHomeScreenModal: false });
   } catch (error) {
     console.log('Unable to store appSettings', error);
   }
@@ -69,14 +62,11 @@ export function HomeScreen({ navigation }: Props) {
         if (mounted) setHasRounds(response.data?.flag === 'true');
       });
     }
-    SettingsStore.get(APP_SETTINGS_KEY).then(
-      (record) => {
-        console.log('appSettings', record);
-        if (mounted && isRecord(record) && typeof record.showHomeScreenModal === 'boolean') {
-          // A note the player has already tapped away stays hidden.
-          const fromRecord = record.showHomeScreenModal;
-          setNoteShown((shown) => shown && fromRecord);
-        }
+    appSettings.read().then(
+      ({ stored, settings }) => {
+        console.log('appSettings', stored);
+        // A note the player has already tapped away stays hidden.
+        if (mounted) setNoteShown((shown) => shown && settings.showHomeScreenModal);
       },
       (error: unknown) => console.log('Unable to read appSettings', error),
     );

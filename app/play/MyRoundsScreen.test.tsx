@@ -7,7 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { RecordedRequest } from '../service/testing/fakeService';
 import type { ListedGame } from '../service/types';
-import { AuthProvider, useAuth } from '../shell/AuthState';
+import { AuthProvider, useAuth } from '../session/AuthState';
 import { MyRoundsScreen } from './MyRoundsScreen';
 
 function SignedIn({ children }: { children: ReactNode }) {

@@ -2,15 +2,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { totalScore } from '../kit/scoreUtils';
 import { gamesApi } from '../service/gamesApi';
 import type { ListedGame } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useAuth } from '../shell/AuthState';
-import type { AppTabParamList } from '../shell/routes';
+import { useAuth } from '../session/AuthState';
+import type { AppTabParamList } from '../navigation/routes';
 import { PlayerMenu } from './PlayerMenu';
 import { newestFirst } from './rounds/gameOrder';
 

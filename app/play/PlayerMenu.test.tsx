@@ -8,7 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { FakeAnswer, RecordedRequest } from '../service/testing/fakeService';
 import type { Player } from '../service/types';
-import { AuthProvider, useAuth } from '../shell/AuthState';
+import { AuthProvider, useAuth } from '../session/AuthState';
 import { PlayerMenu, playerReadDelayMs } from './PlayerMenu';
 
 const stored: Player = {

@@ -3,22 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { alert } from '../platform/alert';
+import { isPlayerRecord } from '../service/guards';
 import { playersApi } from '../service/playersApi';
 import type { Player } from '../service/types';
-import { useAuth } from '../shell/AuthState';
+import { useAuth } from '../session/AuthState';
 import { storage } from '../storage/storage';
 import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';
 import type { UpdatePlayerValues } from './PlayerMenuUpdatePage';
 
 /** Milliseconds after the menu is first drawn before it reads the stored player. */
 export const playerReadDelayMs = 500;
-
-function isPlayerRecord(value: unknown): value is Player {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'cloud_id' in value;
-}
 
 export function PlayerMenu() {
   const { logOutUser } = useAuth();

@@ -2,7 +2,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';

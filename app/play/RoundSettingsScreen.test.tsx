@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactElement } from 'react';
 
 import type { Course, Tee } from '../service/types';
-import type { FacilitySummary } from '../shell/routes';
+import type { FacilitySummary } from '../navigation/routes';
 import { RoundSettingsScreen } from './RoundSettingsScreen';
 
 // The date picker's native view answers through onChange, as the platform's dialog does.

@@ -3,11 +3,11 @@ import React, { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { DatePickerModal } from '../platform/datePicker';
 import type { Tee } from '../service/types';
-import type { HomeStackParamList } from '../shell/routes';
+import type { HomeStackParamList } from '../navigation/routes';
 import { FacilityInfoPage } from './settings/FacilityInfoPage';
 import { HeaderLink } from './settings/HeaderLink';
 import { ModalListPicker } from './settings/ModalListPicker';

@@ -5,7 +5,7 @@ import type { AlertButton } from 'react-native';
 
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { RecordedRequest } from '../service/testing/fakeService';
-import { AuthProvider } from '../shell/AuthState';
+import { AuthProvider } from '../session/AuthState';
 import { storage } from '../storage/storage';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
 

@@ -4,15 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { alert } from '../platform/alert';
 import { vibrate } from '../platform/vibration';
 import { gamesApi } from '../service/gamesApi';
 import type { Player } from '../service/types';
-import { useAuth } from '../shell/AuthState';
-import type { HomeStackParamList } from '../shell/routes';
+import { useAuth } from '../session/AuthState';
+import type { HomeStackParamList } from '../navigation/routes';
 import { storage } from '../storage/storage';
 import { HoleScorecard } from './score/HoleScorecard';
 import { buildGame, buildRound } from './score/roundRecords';

@@ -1,2 +1,2 @@
 // Not built yet: the route shows its name.
-export { RouteNameScreen as ScorecardScreen } from '../shell/RouteNameScreen';
+export { RouteNameScreen as ScorecardScreen } from '../kit/RouteNameScreen';

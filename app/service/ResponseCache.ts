@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { isRecord } from './guards';
 
 const KEY_PREFIX = 'cache';
 const MINUTE_MS = 60_000;
@@ -11,12 +12,7 @@ interface CacheEntry {
 }
 
 function isCacheEntry(entry: unknown): entry is CacheEntry {
-  return (
-    typeof entry === 'object' &&
-    entry !== null &&
-    typeof (entry as CacheEntry).timestamp === 'number' &&
-    Number.isFinite((entry as CacheEntry).timestamp)
-  );
+  return isRecord(entry) && typeof entry.timestamp === 'number' && Number.isFinite(entry.timestamp);
 }
 
 /** The last good answer of each GET path, kept in the plain store under "cache" + path. */

@@ -2,23 +2,30 @@ import { apiClient } from './ApiClient';
 import { UNRESERVED, encodeSegment, plainDecimal } from './pathText';
 import type { Facility } from './types';
 
-/** The search type that looks around a position; every other type searches by keyword. */
-export const SEARCH_BY_POSITION = 32;
-export const SEARCH_BY_KEYWORD = 1;
-
 export interface Position {
   latitude: number;
   longitude: number;
 }
 
+/** The service's search types: 32 looks around a position, 1 matches names of courses and towns. */
+const NEAR = 32;
+const BY_NAME = 1;
+
+function search(path: string) {
+  console.log('searchFacilities', path);
+  return apiClient.get<Facility[]>(path);
+}
+
 export const facilitiesApi = {
-  searchFacilities(searchType: number, keyword: string, position: Position) {
-    const tail =
-      searchType === SEARCH_BY_POSITION
-        ? `${plainDecimal(position.latitude)}/${plainDecimal(position.longitude)}`
-        : encodeSegment(keyword, UNRESERVED);
-    const path = `/searchFacilities/${searchType}/${tail}`;
-    console.log('searchFacilities', path);
-    return apiClient.get<Facility[]>(path);
+  /** The facilities around `position`. */
+  searchNear(position: Position) {
+    return search(
+      `/searchFacilities/${NEAR}/${plainDecimal(position.latitude)}/${plainDecimal(position.longitude)}`,
+    );
+  },
+
+  /** The facilities whose course or town name matches `keyword`. */
+  searchByName(keyword: string) {
+    return search(`/searchFacilities/${BY_NAME}/${encodeSegment(keyword, UNRESERVED)}`);
   },
 };

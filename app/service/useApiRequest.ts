@@ -1,21 +1,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from './ApiClient';
+import { useIsMounted } from './useIsMounted';
 
 /** What a screen draws from one request: before any request `data` is an empty list. */
 export type ApiRequestState<T> =
   | { data: T | never[] | undefined; error: false; loading: boolean }
   | { data: unknown; error: true; loading: boolean };
 
+/** The one data hook: the state of one endpoint operation and the ways to run it. */
+export type ApiRequest<Args extends unknown[], T> = ApiRequestState<T> & {
+  /** Runs the operation now (again); yields its response whether or not the screen is still there. */
+  request: (...args: Args) => Promise<ApiResponse<T>>;
+  /**
+   * Runs the operation now and again `intervalMs` after each answer, until the returned stop is
+   * called, `cancel` is called or the screen is gone.
+   */
+  poll: (intervalMs: number, ...args: Args) => () => void;
+  /** Stops every poll and drops the answers of requests still running; `loading` ends. */
+  cancel: () => void;
+};
+
 /**
  * Holds the state of one endpoint operation for a screen. `request` takes the operation's own
- * arguments and also yields its response; nothing is updated once the screen is gone.
+ * arguments and also yields its response; nothing is updated once the screen is gone, and polls stop
+ * with it.
  */
 export function useApiRequest<Args extends unknown[], T>(
   endpoint: (...args: Args) => Promise<ApiResponse<T>>,
-) {
+): ApiRequest<Args, T> {
   const [state, setState] = useState<ApiRequestState<T>>({ data: [], error: false, loading: false });
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
+  // `cancel` moves to a new generation: answers of requests started before it are dropped.
+  const generation = useRef(0);
+  const polls = useRef(new Set<() => void>());
   // `request` stays the same function across renders even when the endpoint is an inline function.
   const latestEndpoint = useRef(endpoint);
 
@@ -23,25 +41,54 @@ export function useApiRequest<Args extends unknown[], T>(
     latestEndpoint.current = endpoint;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const request = useCallback(
+    async (...args: Args): Promise<ApiResponse<T>> => {
+      const started = generation.current;
+      setState((previous) => ({ ...previous, loading: true }));
+      const response = await latestEndpoint.current(...args);
+      if (isMounted() && started === generation.current) {
+        setState(
+          response.ok
+            ? { loading: false, error: false, data: response.data }
+            : { loading: false, error: true, data: response.data },
+        );
+      }
+      return response;
+    },
+    [isMounted],
+  );
+
+  const stopAll = useCallback(() => {
+    generation.current += 1;
+    for (const stop of [...polls.current]) stop();
   }, []);
 
-  const request = useCallback(async (...args: Args): Promise<ApiResponse<T>> => {
-    setState((previous) => ({ ...previous, loading: true }));
-    const response = await latestEndpoint.current(...args);
-    if (mounted.current) {
-      setState(
-        response.ok
-          ? { loading: false, error: false, data: response.data }
-          : { loading: false, error: true, data: response.data },
-      );
-    }
-    return response;
-  }, []);
+  const cancel = useCallback(() => {
+    stopAll();
+    if (isMounted()) setState((previous) => ({ ...previous, loading: false }));
+  }, [stopAll, isMounted]);
 
-  return { ...state, request };
+  const poll = useCallback(
+    (intervalMs: number, ...args: Args) => {
+      let stopped = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stop = () => {
+        stopped = true;
+        clearTimeout(timer);
+        polls.current.delete(stop);
+      };
+      const tick = async () => {
+        await request(...args);
+        if (!stopped) timer = setTimeout(tick, intervalMs);
+      };
+      polls.current.add(stop);
+      void tick();
+      return stop;
+    },
+    [request],
+  );
+
+  useEffect(() => stopAll, [stopAll]);
+
+  return { ...state, request, poll, cancel };
 }

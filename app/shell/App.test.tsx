@@ -5,8 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { sessionHeaders } from '../service/session';
 import type { Player } from '../service/types';
 import App from './App';
-import type { AppTabParamList } from './routes';
-import { navigationRef } from './navigationRef';
+import type { AppTabParamList } from '../navigation/routes';
+import { navigationRef } from '../navigation/navigationRef';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock(

@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../kit/colors';
+import { colors } from '../theme/colors';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { AlertHost } from '../platform/alert';
-import { AuthProvider, isSignedIn, useAuth } from './AuthState';
-import { navigationRef } from './navigationRef';
+import { AuthProvider, isSignedIn, useAuth } from '../session/AuthState';
+import { navigationRef } from '../navigation/navigationRef';
 import type * as AppNavigatorModule from './navigators/AppNavigator';
 import { AuthNavigator } from './navigators/AuthNavigator';
 import { startApp } from './startApp';

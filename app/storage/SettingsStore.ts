@@ -1,17 +1,14 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { isRecord } from '../service/guards';
 
 type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `changes` laid over `base`: named fields replace or add, nested objects merge the same way. */
 function mergeDeep(base: JsonObject, changes: JsonObject): JsonObject {
   const merged: JsonObject = { ...base };
   for (const [field, value] of Object.entries(changes)) {
     const current = merged[field];
-    merged[field] = isObject(current) && isObject(value) ? mergeDeep(current, value) : value;
+    merged[field] = isRecord(current) && isRecord(value) ? mergeDeep(current, value) : value;
   }
   return merged;
 }
@@ -39,7 +36,7 @@ export const SettingsStore = {
   /** Merges `changes` into the object stored under `key`; stores `changes` when no object is stored. */
   async update(key: string, changes: JsonObject): Promise<void> {
     const stored = await SettingsStore.get(key);
-    const next = isObject(stored) ? mergeDeep(stored, changes) : changes;
+    const next = isRecord(stored) ? mergeDeep(stored, changes) : changes;
     await keyValueStore.setItem(key, JSON.stringify(next));
   },
 };

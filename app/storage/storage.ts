@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secureStore';
+import { isPlayerRecord } from '../service/guards';
 import type { Player } from '../service/types';
 
 const USER_KEY = 'user';
@@ -12,10 +13,6 @@ function parseStored(text: string): unknown {
   }
 }
 
-function isPlayer(value: unknown): value is Player {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'cloud_id' in value;
-}
-
 /** The signed-in player in the secure store. Failures are logged, never passed on. */
 export const storage = {
   /** The stored player, or undefined when none is stored or it cannot be read. */
@@ -24,7 +21,7 @@ export const storage = {
       const text = await secureStore.getItem(USER_KEY);
       if (text === null) return undefined;
       const value = parseStored(text);
-      if (!isPlayer(value)) throw new Error('the stored user is not a player record');
+      if (!isPlayerRecord(value)) throw new Error('the stored user is not a player record');
       return value;
     } catch (error) {
       console.log('storage - Error getting the user');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue, TextInputProps } from 'react-native';
-import { colors } from '../colors';
+import { colors } from '../../theme/colors';
 import { defaultStyles } from '../defaultStyles';
 import { MaterialCommunityIcons } from '../icons';
 import type { MaterialCommunityIconName } from '../icons';

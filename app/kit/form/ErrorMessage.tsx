@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from '../AppText';
-import { colors } from '../colors';
+import { colors } from '../../theme/colors';
 
 export type ErrorMessageProps = {
   /** The message; nothing is drawn when it is absent or empty. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { colors } from '../colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../icons';
 import { STATES } from './states';
 import type { StateEntry } from './states';

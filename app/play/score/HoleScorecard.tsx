@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { COLUMN_WIDTH, nineSums, sumText } from './scorecardRules';
 import type { NineSums } from './scorecardRules';
 

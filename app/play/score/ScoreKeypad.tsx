@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { keypadSize } from './keypadSize';
 import type { ScoreKey } from './scoreKeys';
 

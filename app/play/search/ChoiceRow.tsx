@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 
 export type ChoiceRowProps = {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 
 export type CourseSearchBarProps = {

@@ -1,5 +1,5 @@
 import type { Course, Facility } from '../../service/types';
-import type { FacilitySummary } from '../../shell/routes';
+import type { FacilitySummary } from '../../navigation/routes';
 
 /** The facility fields the round settings receive. */
 export function facilitySummary(facility: Facility): FacilitySummary {

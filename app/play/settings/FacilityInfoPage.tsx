@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 import { ScreenFrame } from '../../kit/ScreenFrame';
-import type { FacilitySummary } from '../../shell/routes';
+import type { FacilitySummary } from '../../navigation/routes';
 
 export type FacilityInfoPageProps = {
   /** Whether the page is open. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 import { ScreenFrame } from '../../kit/ScreenFrame';
 import { ChoiceSeparator } from '../search/ChoiceRow';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Course, Tee } from '../../service/types';
-import type { FacilitySummary, HomeStackParamList } from '../../shell/routes';
+import type { FacilitySummary, HomeStackParamList } from '../../navigation/routes';
 
 /** The tee's name in the tee list, with " (Ladies)" for ladies' tees. */
 export function teeListName(tee: Pick<Tee, 'name' | 'gender'>): string {

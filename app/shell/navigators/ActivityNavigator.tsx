@@ -5,7 +5,7 @@ import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen'
 import { defaultStyles } from '../../kit/defaultStyles';
 import { ActivityScreen } from '../../results/ActivityScreen';
 import { ScorecardScreen } from '../../results/ScorecardScreen';
-import type { ActivityStackParamList } from '../routes';
+import type { ActivityStackParamList } from '../../navigation/routes';
 import { ChampResultsNavigator } from './ChampResultsNavigator';
 import { SnapshotNavigator } from './SnapshotNavigator';
 

@@ -2,10 +2,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { Feather, MaterialCommunityIcons } from '../../kit/icons';
 import { MyRoundsScreen } from '../../play/MyRoundsScreen';
-import type { AppTabParamList } from '../routes';
+import type { AppTabParamList } from '../../navigation/routes';
 import { ActivityNavigator } from './ActivityNavigator';
 import { DashboardNavigator } from './DashboardNavigator';
 import { HomeNavigator } from './HomeNavigator';

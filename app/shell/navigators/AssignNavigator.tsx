@@ -6,7 +6,7 @@ import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen'
 import { QualifyMatchResultsScreen } from '../../events/QualifyMatchResultsScreen';
 import { QualifyReportScreen } from '../../events/QualifyReportScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
-import type { AssignStackParamList } from '../routes';
+import type { AssignStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AssignStackParamList>();
 

@@ -8,7 +8,7 @@ import type * as RegisterScreenModule from '../../account/RegisterScreen';
 import type * as TermsScreenModule from '../../account/TermsScreen';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
-import type { AuthStackParamList } from '../routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

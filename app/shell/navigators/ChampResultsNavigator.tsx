@@ -5,7 +5,7 @@ import { defaultStyles } from '../../kit/defaultStyles';
 import { ChampLeaderboardScreen } from '../../results/ChampLeaderboardScreen';
 import { ChampMatchResultsScreen } from '../../results/ChampMatchResultsScreen';
 import { ChampResultsScreen } from '../../results/ChampResultsScreen';
-import type { ChampResultsStackParamList } from '../routes';
+import type { ChampResultsStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<ChampResultsStackParamList>();
 

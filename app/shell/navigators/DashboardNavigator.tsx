@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ChampPostEntryScreen } from '../../events/ChampPostEntryScreen';
 import { DashboardScreen } from '../../events/DashboardScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
-import type { DashboardStackParamList } from '../routes';
+import type { DashboardStackParamList } from '../../navigation/routes';
 import { AssignNavigator } from './AssignNavigator';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../kit/AppText';
-import { colors } from '../../kit/colors';
+import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../kit/icons';
 
 type ControlProps = {

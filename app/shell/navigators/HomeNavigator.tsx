@@ -8,7 +8,7 @@ import { CourseSearchScreen } from '../../play/CourseSearchScreen';
 import { HomeScreen } from '../../play/HomeScreen';
 import { RoundSettingsScreen } from '../../play/RoundSettingsScreen';
 import { ScoreEntryScreen } from '../../play/ScoreEntryScreen';
-import type { HomeStackParamList } from '../routes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { BackControl, CancelControl } from './HeaderControls';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

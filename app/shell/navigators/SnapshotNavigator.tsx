@@ -5,7 +5,7 @@ import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen'
 import { QualifyMatchResultsScreen } from '../../events/QualifyMatchResultsScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
 import { QualifyReportSnapshotScreen } from '../../results/QualifyReportSnapshotScreen';
-import type { SnapshotStackParamList } from '../routes';
+import type { SnapshotStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<SnapshotStackParamList>();
 

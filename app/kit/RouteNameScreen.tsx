@@ -2,8 +2,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../kit/AppText';
-import { colors } from '../kit/colors';
+import { AppText } from './AppText';
+import { colors } from '../theme/colors';
 
 export function RouteNameScreen() {
   return (
