@@ -1,5 +1,46 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// ---- The app's import directions: features → rooms → theme (see appBoundaries below). ----
+const APP_FEATURES = ['account', 'play', 'events', 'results'];
+const APP_ROOMS = ['kit', 'navigation', 'session', 'storage', 'service', 'platform', 'theme'];
+const inApp = (dir) => `./app/${dir}`;
+/** `room` may import, of ours, only itself and the folders named. */
+const importsOnly = (room, allowed, message) => ({
+  target: inApp(room),
+  from: './app',
+  except: [room, ...allowed].map((dir) => `./${dir}`),
+  message,
+});
+const appBoundaries = [
+  importsOnly('theme', [], 'theme imports nothing of ours.'),
+  importsOnly('platform', ['theme'], 'platform imports nothing of ours but theme.'),
+  importsOnly('service', ['platform', 'theme'], 'service imports only platform and theme.'),
+  importsOnly('storage', ['platform', 'service'], 'storage imports only platform and service.'),
+  importsOnly('session', ['service', 'storage'], 'session imports only service and storage.'),
+  importsOnly('navigation', ['service'], 'navigation imports only service (its types).'),
+  {
+    target: APP_ROOMS.map(inApp),
+    from: [...APP_FEATURES, 'shell'].map(inApp),
+    message:
+      'The rooms below the features (kit, navigation, session, storage, service, platform, theme) import no feature and no shell.',
+  },
+  {
+    target: APP_FEATURES.map(inApp),
+    from: inApp('shell'),
+    message: 'Features import no shell: route types live in navigation/, the signed-in player in session/.',
+  },
+  ...APP_FEATURES.flatMap((feature) =>
+    APP_FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: inApp(feature),
+      from: inApp(other),
+      except: ['./index.ts'],
+      message: `A feature imports another feature only through its index.ts: import from '../${other}'.`,
+    })),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -14,6 +55,20 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // ---- app/: no import cycles, and the import directions above. ----
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: appBoundaries }],
     },
   },
   {
