@@ -1,23 +1,27 @@
-// Web build of the app against a blank Expo app with the same navigation libraries (bench/blank-app):
-// the gzipped JS of each export, and the first-contentful-paint of each first screen in headless
-// chromium, median of alternating runs with a fresh browser context each.
-// Budgets: gzipped JS within 1.5 × the blank app, first paint within 1.3 × the blank app.
-// Run: node --import tsx bench/app-web.ts        (BENCH_RUNS=10 by default)
+// Web build of the app against the baseline app (the libraries the app is built on, each used once,
+// no product code; ../shared/bench-baseline-app beside the repository, or BENCH_BASELINE_APP): the
+// gzipped JS of each export, and the first-contentful-paint of each first screen in headless
+// chromium at 390 × 844, median of alternating runs with a fresh browser context each.
+// Budgets: gzipped JS within 0.95 × the baseline, first paint within 0.9 × the baseline.
+// Run: npm run bench:app        (BENCH_RUNS=10 by default)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   createReadStream,
+  existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -25,8 +29,11 @@ import { launchBrowser } from '../e2e/browser.ts';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
-const JS_BUDGET = 1.5;
-const PAINT_BUDGET = 1.3;
+const JS_BUDGET = 0.95;
+const PAINT_BUDGET = 0.9;
+const BASELINE_APP = resolve(
+  process.env.BENCH_BASELINE_APP || join(root, '..', 'shared', 'bench-baseline-app'),
+);
 const EXPO_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -62,15 +69,19 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
     throw new Error(`${command} ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
 }
 
-/** Exports the blank app from a copy in `workDir` that reuses the repository's node_modules. */
-function exportBlankApp(workDir: string): string {
-  const project = join(workDir, 'blank-app');
-  cpSync(join(root, 'bench', 'blank-app'), project, {
-    recursive: true,
-    filter: (src) => !['.expo', 'node_modules'].includes(basename(src)),
-  });
+/** Exports the baseline app from a writable copy in `workDir` that reuses the repository's node_modules. */
+function exportBaselineApp(workDir: string): string {
+  if (!existsSync(join(BASELINE_APP, 'package.json')))
+    throw new Error(`no baseline app at ${BASELINE_APP} (set BENCH_BASELINE_APP to its directory)`);
+  const project = join(workDir, 'baseline-app');
+  mkdirSync(project);
+  for (const name of readdirSync(BASELINE_APP)) {
+    if (['.expo', 'node_modules', 'package-lock.json'].includes(name)) continue;
+    const path = join(BASELINE_APP, name);
+    if (statSync(path).isFile()) writeFileSync(join(project, name), readFileSync(path));
+  }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  const out = join(workDir, 'blank-export');
+  const out = join(workDir, 'baseline-export');
   run(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out],
@@ -140,7 +151,7 @@ function serve(dir: string): Promise<Served> {
 
 /** Opens `url` in a fresh context, waits for the first screen, and returns its first-contentful-paint in ms. */
 async function firstPaint(browser: Browser, app: App, url: string): Promise<number> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -180,12 +191,12 @@ async function main(): Promise<void> {
       dir: exportParvista(workDir),
       firstScreen: (page) => page.getByRole('button', { name: 'Log In', exact: true }),
     };
-    const blank: App = {
-      name: 'blank app',
-      dir: exportBlankApp(workDir),
-      firstScreen: (page) => page.getByText('Blank screen', { exact: true }),
+    const baseline: App = {
+      name: 'baseline app',
+      dir: exportBaselineApp(workDir),
+      firstScreen: (page) => page.getByText(/^Baseline & ready/),
     };
-    const apps = [parvista, blank];
+    const apps = [parvista, baseline];
     const sizes = apps.map((app) => jsSizes(app.dir));
     for (const [i, app] of apps.entries()) {
       console.log(
@@ -208,14 +219,19 @@ async function main(): Promise<void> {
     }
 
     const jsRatio = sizes[0].gzipped / sizes[1].gzipped;
-    const [parvistaPaint, blankPaint] = paints.map(median);
-    const paintRatio = parvistaPaint / blankPaint;
-    console.log('\n=== App web build against a blank Expo SDK 57 app with the same navigation libraries ===');
+    const [parvistaPaint, baselinePaint] = paints.map(median);
+    const paintRatio = parvistaPaint / baselinePaint;
+    console.log('\n=== App web build against the baseline app of the same libraries ===');
     console.log(
-      `gzipped JS   Parvista ${kb(sizes[0].gzipped).padStart(9)}  blank ${kb(sizes[1].gzipped).padStart(9)}  ratio ${jsRatio.toFixed(2)}  budget <= ${JS_BUDGET}  ${verdict(jsRatio, JS_BUDGET)}`,
+      `gzipped JS   Parvista ${kb(sizes[0].gzipped).padStart(9)}  baseline ${kb(sizes[1].gzipped).padStart(9)}  ratio ${jsRatio.toFixed(2)}  budget <= ${JS_BUDGET}  ${verdict(jsRatio, JS_BUDGET)}`,
     );
     console.log(
-      `first paint  Parvista ${`${parvistaPaint.toFixed(0)} ms`.padStart(9)}  blank ${`${blankPaint.toFixed(0)} ms`.padStart(9)}  ratio ${paintRatio.toFixed(2)}  budget <= ${PAINT_BUDGET}  ${verdict(paintRatio, PAINT_BUDGET)}`,
+      `first paint  Parvista ${`${parvistaPaint.toFixed(0)} ms`.padStart(9)}  baseline ${`${baselinePaint.toFixed(0)} ms`.padStart(9)}  ratio ${paintRatio.toFixed(2)}  budget <= ${PAINT_BUDGET}  ${verdict(paintRatio, PAINT_BUDGET)}`,
+    );
+    console.log(
+      `load average ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')} (1, 5, 15 min) on ${availableParallelism()} CPUs`,
     );
     console.log(
       `(first paint: median first-contentful-paint of ${RUNS} alternating runs each, headless chromium, fresh context per run)`,

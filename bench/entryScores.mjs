@@ -1,36 +1,35 @@
-// GET /v3/get_entry_scores/:id/q under load while pools are being scored in the background, side by
-// side with a bare node:http hello-world. Four players each enter a qualifying event and fill their
-// pool with demo entries; the pools are scored at SCORING_MEMBER_DELAY_MS (200 ms by default, so
-// scoring lasts through the measurement) while autocannon polls one entry's scores.
-//   node bench/entryScores.mjs       (BENCH_SECONDS=10 BENCH_CONNECTIONS=100 by default)
+// GET /v3/get_entry_scores/:id/q under load while pools are being scored in the background, against a
+// bare node:http twin in its own process answering the same bytes. The service runs at its default
+// settings (LOG_LEVEL=info). Before the warm-up and before every round, a wave of four players each
+// enter a qualifying event and fill their pool with demo entries, so pools are being scored (at
+// SCORING_MEMBER_DELAY_MS, 200 ms a member by default: some 20 s a pool) all through the
+// measurement; each round polls the scores of an entry of the newest wave, a pool that moves.
+//   npm run bench:entry-scores     (BENCH_SECONDS=5 BENCH_ROUNDS=3 BENCH_CONNECTIONS=100 by default)
 // With DATABASE_URL set the service runs on PostgreSQL, otherwise on a fresh SQLite file.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 
-import { BARE_SERVER, startChild, startService } from './children.mjs';
+import {
+  alternatedRounds,
+  DIGEST,
+  rounds,
+  loadAverage,
+  printRows,
+  setting,
+  startService,
+  startTwin,
+  stopAll,
+} from './children.mjs';
 
-const seconds = Number(process.env.BENCH_SECONDS || 10);
-const connections = Number(process.env.BENCH_CONNECTIONS || 100);
 const memberDelayMs = process.env.SCORING_MEMBER_DELAY_MS || '200';
 const POOLS = 4;
-const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
+const WAVES = rounds + 1;
 const PLAYED = '2026-03-14 08:30:00';
-
-async function measure(name, url, headers) {
-  await autocannon({ url, headers, connections, duration: 2 });
-  const result = await autocannon({ url, headers, connections, duration: seconds });
-  if (result.non2xx > 0 || result.errors > 0)
-    throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  return { name, rps: result.requests.average, p99: result.latency.p99 };
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-'));
 const children = [];
 try {
-  const bare = await startChild(['-e', BARE_SERVER], {});
-  children.push(bare.child);
   const service = await startService(dataDir, { SCORING_MEMBER_DELAY_MS: memberDelayMs });
   children.push(service.child);
   const api = `${service.address}/v3`;
@@ -47,9 +46,8 @@ try {
     return response.json();
   };
 
-  const bareRow = await measure('bare node:http hello', bare.address, {});
-  const entries = [];
-  for (let i = 0; i < POOLS; i += 1) {
+  const players = [];
+  for (let i = 0; i < POOLS * WAVES; i += 1) {
     const email = `bench${i}@example.com`;
     await send('POST', '/players', undefined, {
       first_name: 'Bench',
@@ -91,10 +89,20 @@ try {
     });
     const [event] = await send('GET', `/get_events/${login.cloud_id}`, token);
     await send('POST', `/player_deposit/${login.cloud_id}/100`, token);
-    const entryId = await send('POST', `/enter_event/${event.primary_id}/${round.cloud_id}/q/0/0`, token);
-    await send('POST', `/enter_99/${event.primary_id}/${round.cloud_id}/q/0/0`, token);
-    entries.push({ entryId, token });
+    players.push({ token, enter: `${event.primary_id}/${round.cloud_id}/q/0/0` });
   }
+  const entries = [];
+  /** Enters the next wave's players and fills their pools: answers the first entry's scores path. */
+  const nextWave = async () => {
+    const wave = [];
+    for (const { token, enter } of players.splice(0, POOLS)) {
+      const entryId = await send('POST', `/enter_event/${enter}`, token);
+      await send('POST', `/enter_99/${enter}`, token);
+      wave.push({ entryId, token });
+    }
+    entries.push(...wave);
+    return wave[0];
+  };
 
   const progress = async () => {
     const counts = [];
@@ -102,31 +110,34 @@ try {
       counts.push((await send('GET', `/get_entry_scores/${entryId}/q`, token))[0].player_count);
     return counts;
   };
-  const before = await progress();
-  const { entryId, token } = entries[0];
-  const scoresRow = await measure(
-    `GET /v3/get_entry_scores/${entryId}/q while scoring`,
-    `${api}/get_entry_scores/${entryId}/q`,
-    { authorization: `Bearer ${token}` },
-  );
+  let polled = await nextWave();
+  const scoresUrl = () => `${api}/get_entry_scores/${polled.entryId}/q`;
+  const headers = () => ({ authorization: `Bearer ${polled.token}` });
+  // The twin answers an entry's scores as they were when it started; the answer changes a little
+  // as its pool is scored.
+  const twin = await startTwin(dataDir, 'scores', scoresUrl(), headers());
+  children.push(twin.child);
+  const loadBefore = loadAverage();
+  const progressBefore = [];
+  const name = `GET /v3/get_entry_scores/:entry/q while scoring (${(twin.bytes / 1024).toFixed(1)} KB)`;
+  const rows = await alternatedRounds([{ name, url: scoresUrl, headers, twin: twin.address }], async () => {
+    polled = await nextWave();
+    progressBefore.push((await progress()).join(' '));
+  });
+  const loadAfter = loadAverage();
   const afterCounts = await progress();
 
+  console.log(`\n${setting()}, scoring pace ${memberDelayMs} ms a member`);
+  console.log(`${loadBefore} before the rounds, ${loadAfter} after them`);
+  printRows(rows);
   console.log(
-    `\n${connections} connections, ${seconds} s each, database: ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}, scoring pace ${memberDelayMs} ms a member`,
+    `members scored per pool before each round: ${progressBefore.join(' | ')}; after the last: ${afterCounts.join(' ')}`,
   );
-  console.log(['route'.padEnd(58), 'req/s'.padStart(9), 'p99 ms'.padStart(8), 'ratio'.padStart(7)].join(''));
-  for (const r of [bareRow, scoresRow]) {
-    console.log(
-      [
-        r.name.padEnd(58),
-        r.rps.toFixed(0).padStart(9),
-        String(r.p99).padStart(8),
-        `${((100 * r.rps) / bareRow.rps).toFixed(0)} %`.padStart(7),
-      ].join(''),
-    );
-  }
-  console.log(`members scored per pool during the run: ${before.join(', ')} → ${afterCounts.join(', ')}`);
+  const [scores] = rows;
+  console.log(
+    `\nbudgets: >= 0.4 of its twin: ${scores.ratio >= 0.4 ? 'met' : 'MISSED'}; p99 <= 20 ms: ${scores.p99 <= 20 ? 'met' : 'MISSED'}`,
+  );
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  await stopAll(children);
   rmSync(dataDir, { recursive: true, force: true });
 }
