@@ -1,12 +1,96 @@
-// Each request's logger, bound to its request id. Pino makes a child logger by copying and
-// serialising its bindings, which costs more than the rest of a cached answer; so the child is
-// made only when the request writes its first line at an enabled level (with LOG_LEVEL=info, the
-// access log's "incoming request"; at warn, only when something goes wrong).
-import type { FastifyBaseLogger, FastifyServerOptions } from 'fastify';
-import type { Bindings, ChildLoggerOptions, Level } from 'pino';
+// The service's log: pino with its secrets redacted, one access line per request, and each request's
+// own logger made only when something writes to it.
+//
+// The access line names the route the router matched (`/v3/player/:digest/:email`), never the
+// path as the client wrote it: however a login path is spelt (percent-encoded letters, doubled
+// slashes, other letter case), what reached a route is logged as its pattern and what reached none
+// as no path at all. Its fields are the method, the route, the status and the time, none of which
+// can hold a secret, so it is written by a logger without redaction: a pass over every line costs
+// more than the rest of a cached answer. Requests Node's parser refuses are logged by their error
+// code only, never with the bytes received.
+import { LogController } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
+import { pino } from 'pino';
+import type { Bindings, ChildLoggerOptions, DestinationStream, Level, Logger } from 'pino';
+
+/** The service's logger: secrets in logged objects redacted, requests written by their route. */
+export function serviceLogger(level: string, stream?: DestinationStream): Logger {
+  const options = {
+    level,
+    redact: {
+      paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'],
+      censor: '[redacted]',
+    },
+    serializers: {
+      req: (req: FastifyRequest) => ({
+        method: req.method,
+        route: routeOf(req),
+        remoteAddress: req.ip,
+      }),
+    },
+  };
+  return stream ? pino(options, stream) : pino(options);
+}
+
+/** The pattern of the route that served the request, or null when none did (a 404 or the web app's fallback). */
+const routeOf = (request: FastifyRequest): string | null => request.routeOptions.url ?? null;
+
+/** Fastify's request lines, reshaped: one line when the answer is sent, and nothing raw anywhere. */
+export class AccessLog extends LogController {
+  private readonly access: Logger;
+
+  constructor(logger: Logger) {
+    super();
+    this.access = logger.child({}, { redact: { paths: [] } });
+  }
+
+  /** The one access line is written when the request completes. */
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = {
+      reqId: request.id,
+      method: request.method,
+      route: routeOf(request),
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 100) / 100,
+    };
+    if (error) this.access.error({ ...line, err: error }, 'request errored');
+    else this.access.info(line, 'request completed');
+  }
+
+  override routeNotFound(): void {}
+
+  override headersAlreadySent(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+    reply.log.warn({ route: routeOf(request) }, 'reply was already sent: a handler did not return the reply');
+  }
+
+  /** A request the HTTP parser refused: its code only, the raw packet it carries is never written. */
+  override clientError(
+    logger: FastifyBaseLogger,
+    _server: FastifyInstance,
+    error: Error,
+    label: string,
+  ): void {
+    logger.info({ code: (error as NodeJS.ErrnoException).code, label }, 'client error');
+  }
+}
 
 type LevelledLogger = FastifyBaseLogger & { isLevelEnabled(level: string): boolean };
 
+// Pino makes a child logger by copying and serialising its bindings, which costs more than the rest
+// of a cached answer; so a request's child is made only when it writes its first line at an enabled
+// level (the access line does not go through it).
 class RequestLogger implements FastifyBaseLogger {
   private readonly parent: LevelledLogger;
   private readonly bindings: Bindings;
