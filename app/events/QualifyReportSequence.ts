@@ -3,10 +3,14 @@
 // already, otherwise catching up and polling) until the pool holds 100 or five minutes pass.
 // It draws nothing itself: every change goes to `show`, and each wait or request goes through
 // `steps`, which end the sequence once its screen is gone.
+import { useEffect, useState } from 'react';
+
 import { leadingInteger } from '../kit/format';
 import { toOrdinalSuffix } from '../kit/scoreUtils';
 import type { ApiResponse } from '../service/ApiClient';
+import { eventsApi } from '../service/eventsApi';
 import type { Id, QualifyingScore } from '../service/types';
+import { useTask } from '../service/useTask';
 
 /** Members scored when the pool is complete. */
 export const POOL_SIZE = 100;
@@ -257,4 +261,29 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
     });
   }
   io.show({ timeRemaining: '' });
+}
+
+/**
+ * The report's view for one entry: "loading" when the screen is created, the sequence 200 ms
+ * later (only with an entry id), and nothing more once the screen is gone.
+ */
+export function useQualifyReport(entryId: Id | undefined): ReportView {
+  const [view, setView] = useState(initialView);
+  const { start } = useTask();
+
+  useEffect(() => {
+    console.log('loading');
+    if (entryId === undefined || entryId === null) return;
+    start(async (steps) => {
+      await steps.wait(START_DELAY_MS);
+      await runQualifyReport(entryId, steps, {
+        getScores: eventsApi.getQualifyingEntryScores,
+        show: (change) => setView((previous) => ({ ...previous, ...change })),
+        now: Date.now,
+        randomInt,
+      });
+    });
+  }, [entryId, start]);
+
+  return view;
 }

@@ -17,6 +17,7 @@ export const colors = {
   darkgrey: '#555555',
   separator: '#2c2d27',
   backdrop: 'rgba(0,0,0,0.6)',
+  silver: 'silver',
 } as const;
 
 /** A key of the palette, as taken by kit blocks such as AppButton. */
