@@ -54,6 +54,40 @@ describe('the service around its routes', () => {
     }
   });
 
+  it('tells every cache to keep no /v3 answer, the login that holds a token above all', async () => {
+    const { id, token } = await signUp(service, 'nostore@example.com');
+    const answers = [
+      await get(`/v3/player/e10adc3949ba59abbe56e057f20f883e/nostore%40example.com`),
+      await get(`/%76%33/player/e10adc3949ba59abbe56e057f20f883e/nostore%40example.com`),
+      await fetch(`${service.address}/v3/get_playerAccountBalance/${id}`, {
+        headers: { authorization: `Bearer ${token}` },
+      }),
+      await get(`/v3/get_playerAccountBalance/${id}`), // 401
+      await get('/v3/get_playerAccountBalance/abc'), // 401 before validation
+      await fetch(`${service.address}/v3/games`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: '{"course_id":',
+      }), // 400
+      await get('/v3/nothing/here'), // 404
+      await get('/v3'),
+    ];
+    assert.deepEqual(
+      answers.map((a) => [a.status, a.headers.get('cache-control')]),
+      [
+        [200, 'no-store'],
+        [200, 'no-store'],
+        [200, 'no-store'],
+        [401, 'no-store'],
+        [401, 'no-store'],
+        [400, 'no-store'],
+        [404, 'no-store'],
+        [404, 'no-store'],
+      ],
+    );
+    assert.notEqual((await get('/app.js')).headers.get('cache-control'), 'no-store');
+  });
+
   it('refuses a body over the size limit', async () => {
     const answer = await service.call('POST', '/players', { body: { first_name: 'x'.repeat(70 * 1024) } });
     assert.equal(answer.status, 413);

@@ -14,6 +14,7 @@ import { FacilityIndex } from '../store/facilityIndex.ts';
 import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
+import { isPlainText, PLAIN_TEXT } from './schemas.ts';
 
 export async function buildApp(
   db: Db,
@@ -29,7 +30,13 @@ export async function buildApp(
     // Room for a percent-encoded e-mail of 254 characters in the login path.
     routerOptions: { maxParamLength: 800 },
     ajv: {
-      customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false },
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: true,
+        useDefaults: true,
+        allErrors: false,
+        formats: { [PLAIN_TEXT]: isPlainText },
+      },
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const facilityIndex = new FacilityIndex(db);
@@ -43,6 +50,11 @@ export async function buildApp(
   await app.register(
     async (scope) => {
       const v3 = scope.withTypeProvider<TypeBoxTypeProvider>();
+      // Answers hold tokens, balances and standings of one player: no cache may keep any of them.
+      v3.addHook('onRequest', (_request, reply, done) => {
+        reply.header('cache-control', 'no-store');
+        done();
+      });
       installSessionCheck(v3, ctx);
       for (const register of routeModules) await register(v3, ctx);
     },

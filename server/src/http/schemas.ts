@@ -1,6 +1,23 @@
 // Schema pieces shared by the route modules.
 import { Type } from '@sinclair/typebox';
+import type { StringOptions } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
+
+/** The format of every text field: no control character (U+0000–U+001F, U+007F) anywhere. */
+export const PLAIN_TEXT = 'plain-text';
+export function isPlainText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return false;
+  }
+  return true;
+}
+
+/**
+ * A text field from a client. None of the service's fields needs a control character, and a NUL
+ * cannot be stored in a PostgreSQL text, so every one refuses them (400) on both databases.
+ */
+export const PlainText = (options: StringOptions = {}) => Type.String({ ...options, format: PLAIN_TEXT });
 
 /** An id in a path: a positive whole number in decimal. */
 export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });

@@ -42,6 +42,7 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
       !request.url.startsWith('/v3/') &&
       request.url !== '/v3';
     if (hasBuild && isAppRoute) return reply.headers(WEB_HEADERS).type('text/html').sendFile('index.html');
-    return reply.code(404).send({ error: 'not found' });
+    // Unknown /v3 paths end here too (the web build's wildcard route catches them first).
+    return reply.code(404).header('cache-control', 'no-store').send({ error: 'not found' });
   });
 }

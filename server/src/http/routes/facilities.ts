@@ -4,7 +4,7 @@
 import { Type } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { badRequest } from '../errors.ts';
-import { errorAnswers, sendPrepared } from '../schemas.ts';
+import { errorAnswers, PlainText, sendPrepared } from '../schemas.ts';
 
 export const SEARCH_BY_POSITION = 32;
 export const SEARCH_BY_KEYWORD = 1;
@@ -83,7 +83,7 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
       schema: {
         params: Type.Object({
           type: Type.String({ pattern: '^[0-9]{1,3}$' }),
-          keyword: Type.String({ minLength: 1, maxLength: 100 }),
+          keyword: PlainText({ minLength: 1, maxLength: 100 }),
         }),
         response: { 200: FacilityList, ...errorAnswers },
       },

@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { BodyId, CLOSED, errorAnswers, IdParam } from '../schemas.ts';
+import { BodyId, CLOSED, errorAnswers, IdParam, PlainText } from '../schemas.ts';
 import { findGame, hasFullRound, insertGame, insertRound, listGames } from '../../store/games.ts';
 import { findTee } from '../../store/facilities.ts';
 import { displayDate } from '../../store/format.ts';
@@ -27,7 +27,7 @@ const HoleScore = Type.Object(
 const RoundBody = Type.Object(
   {
     computed_handicap: Type.Integer({ minimum: -60, maximum: 60 }),
-    handicap_present: Type.String({ maxLength: 1 }),
+    handicap_present: PlainText({ maxLength: 1 }),
     tournament_entry_count: Type.Integer({ minimum: 0 }),
     game_id: BodyId,
     player_id: BodyId,

@@ -5,7 +5,7 @@ import type { RouteModule } from '../context.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { Refused } from '../../store/refusal.ts';
 import { hashSecret, verifySecret } from '../../password.ts';
-import { CLOSED, errorAnswers, IdParam } from '../schemas.ts';
+import { CLOSED, errorAnswers, IdParam, PlainText } from '../schemas.ts';
 import {
   findPlayerByEmail,
   insertPlayer,
@@ -15,9 +15,10 @@ import {
 } from '../../store/players.ts';
 import type { PlayerChanges } from '../../store/players.ts';
 
-const Text = (maxLength: number) => Type.String({ maxLength });
-const Email = Type.String({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' });
-const YesNo = Type.String({ maxLength: 1 });
+const Text = (maxLength: number) => PlainText({ maxLength });
+const Name = PlainText({ minLength: 1, maxLength: 100 });
+const Email = PlainText({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' });
+const YesNo = PlainText({ maxLength: 1 });
 
 const Player = Type.Object({
   cloud_id: Type.Integer(),
@@ -40,9 +41,9 @@ const Player = Type.Object({
 const NewPlayerBody = Type.Object(
   {
     status: Type.Optional(Type.Literal('a')),
-    first_name: Type.String({ minLength: 1, maxLength: 100 }),
-    last_name: Type.String({ minLength: 1, maxLength: 100 }),
-    screen_name: Type.String({ minLength: 1, maxLength: 100 }),
+    first_name: Name,
+    last_name: Name,
+    screen_name: Name,
     email: Email,
     password: Type.String({ pattern: '^[0-9a-f]{32}$' }),
     date_created: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
@@ -54,9 +55,9 @@ const NewPlayerBody = Type.Object(
 
 const PlayerChangesBody = Type.Object(
   {
-    first_name: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-    last_name: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-    screen_name: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+    first_name: Type.Optional(Name),
+    last_name: Type.Optional(Name),
+    screen_name: Type.Optional(Name),
     email: Type.Optional(Email),
     is_device_owner: Type.Optional(YesNo),
     address: Type.Optional(Text(200)),
@@ -64,7 +65,7 @@ const PlayerChangesBody = Type.Object(
     state: Type.Optional(Type.String({ pattern: '^([A-Z]{2})?$' })),
     zip: Type.Optional(Text(20)),
     phone: Type.Optional(Text(30)),
-    passcode: Type.Optional(Type.String({ minLength: 1, maxLength: 20 })),
+    passcode: Type.Optional(PlainText({ minLength: 1, maxLength: 20 })),
   },
   CLOSED,
 );
@@ -148,7 +149,7 @@ export const playerRoutes: RouteModule = (app, ctx) => {
       schema: {
         params: Type.Object({
           digest: Type.String({ pattern: '^[0-9a-fA-F]{32}$' }),
-          email: Type.String({ minLength: 1, maxLength: 254 }),
+          email: PlainText({ minLength: 1, maxLength: 254 }),
         }),
         response: { 200: Type.Union([Player, Type.Object({ fail: Type.Literal('fail') })]), ...errorAnswers },
       },
