@@ -1,0 +1,69 @@
+// The Dashboard's balance: loaded when the screen is created and after every accepted deposit.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { accountApi } from '../../service/accountApi';
+import type { Id } from '../../service/types';
+import { balanceOf, isDepositable } from './money';
+
+export type ShownBalance = {
+  /** Whole dollars; undefined when the service's balance is not a number. */
+  balance: number | undefined;
+  /** Completed loads so far: each one starts a new count up to the balance. */
+  loads: number;
+};
+
+/**
+ * Holds the balance and sends deposits. A load answers one state; its `loads` count keys the counter,
+ * so each completed load counts again from 0 even when the balance is unchanged. A deposit accepted
+ * while a load runs loads once more after it, so the balance shown always includes it.
+ */
+export function useAccountBalance(playerId: Id | undefined) {
+  const [shown, setShown] = useState<ShownBalance>({ balance: 0, loads: 0 });
+  const mounted = useRef(false);
+  const loading = useRef(false);
+  const loadAgain = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    if (playerId === undefined) return;
+    if (loading.current) {
+      loadAgain.current = true;
+      return;
+    }
+    loading.current = true;
+    do {
+      loadAgain.current = false;
+      console.log('fetchAvailableFunds');
+      const response = await accountApi.getAvailableFunds(playerId);
+      if (!response.ok) console.log('Unable to fetch available funds');
+      if (!mounted.current) return;
+      setShown((previous) => ({ balance: balanceOf(response), loads: previous.loads + 1 }));
+    } while (loadAgain.current);
+    loading.current = false;
+  }, [playerId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  /** Sends a deposit of the amount text when it is above 0, without waiting; an accepted one reloads. */
+  const deposit = useCallback(
+    (amount: string) => {
+      console.log('Deposit Funds', amount);
+      if (playerId === undefined || !isDepositable(amount)) return;
+      void accountApi.depositFunds(playerId, amount).then((response) => {
+        if (!response.ok) console.log('Unable to deposit funds');
+        else if (mounted.current) void load();
+      });
+    },
+    [playerId, load],
+  );
+
+  return { ...shown, deposit };
+}
