@@ -1,0 +1,148 @@
+// Set-up of the events browser test through the service's API: players, deposits, saved rounds and a
+// qualifying entry scored into the top 40 of its pool.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+
+const ANCHOR = '36.584534/-121.964661';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export type Golfer = { id: number; token: string; email: string; password: string };
+
+/** One request to the service's API as the golfer; answers the parsed body and asserts a 200. */
+export async function api<T = unknown>(
+  baseUrl: string,
+  golfer: Golfer | undefined,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: object,
+): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (golfer) headers.Authorization = `Bearer ${golfer.token}`;
+  if (body) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${baseUrl}/v3${path}`, {
+    method,
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  assert.equal(response.status, 200, `${method} ${path}: ${text}`);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+/** Registers an account and signs it in over the API. */
+export async function signUp(baseUrl: string, email: string, password: string): Promise<Golfer> {
+  await api(baseUrl, undefined, 'POST', '/players', {
+    status: 'a',
+    first_name: 'Eve',
+    last_name: 'Entrant',
+    screen_name: email.split('@')[0],
+    email,
+    password: md5(password),
+    date_created: '2026-01-05',
+    is_device_owner: 'y',
+    email_verified: 'n',
+  });
+  const login = await api<{ cloud_id: number; session_token: string }>(
+    baseUrl,
+    undefined,
+    'GET',
+    `/player/${md5(password)}/${email}`,
+  );
+  return { id: login.cloud_id, token: login.session_token, email, password };
+}
+
+type Tee = { cloud_id: number; holes: { p: string }[] };
+
+/** The anchor facility's first course and its first tee, with the par of each hole. */
+async function anchorTee(baseUrl: string, golfer: Golfer) {
+  const [facility] = await api<{ courses: { cloud_id: number; name: string; tees: Tee[] }[] }[]>(
+    baseUrl,
+    golfer,
+    'GET',
+    `/searchFacilities/32/${ANCHOR}`,
+  );
+  const course = facility.courses[0];
+  const tee = course.tees[0];
+  return { courseId: course.cloud_id, courseName: course.name, teeId: tee.cloud_id, pars: tee.holes.map((h) => Number(h.p)) };
+}
+
+/** Par on every hole of the anchor tee. */
+export async function parRound(baseUrl: string, golfer: Golfer): Promise<number[]> {
+  return (await anchorTee(baseUrl, golfer)).pars;
+}
+
+/** Saves a game on the anchor tee played on `played` ("YYYY-MM-DD HH:mm:ss"); answers the round id. */
+export async function saveRound(
+  baseUrl: string,
+  golfer: Golfer,
+  gross: readonly number[],
+  played: string,
+): Promise<number> {
+  const { courseId, teeId } = await anchorTee(baseUrl, golfer);
+  const game = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/games', {
+    course_id: courseId,
+    datetime_played: played,
+    submitted_by: golfer.id,
+  });
+  const round = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/rounds', {
+    computed_handicap: 0,
+    handicap_present: 'n',
+    tournament_entry_count: 0,
+    game_id: game.cloud_id,
+    player_id: golfer.id,
+    submitted_by: golfer.id,
+    tee_id: teeId,
+    scores: gross.map((g, i) => ({
+      date_created: played,
+      hole_number: i + 1,
+      latitude: 36.584534,
+      longitude: -121.964661,
+      net: 4,
+      gross: g,
+    })),
+  });
+  return round.cloud_id;
+}
+
+export async function balance(baseUrl: string, golfer: Golfer): Promise<number> {
+  return (await api<{ balance: number }>(baseUrl, golfer, 'GET', `/get_playerAccountBalance/${golfer.id}`)).balance;
+}
+
+/** Enters the qualifying event with the round, fills its pool and waits until all 100 are scored. */
+export async function enterScoredPool(baseUrl: string, golfer: Golfer, eventId: number, roundId: number) {
+  const entryId = await api<number>(baseUrl, golfer, 'POST', `/enter_event/${eventId}/${roundId}/q/0/0`);
+  await api(baseUrl, golfer, 'POST', `/enter_99/${eventId}/${roundId}/q/0/0`);
+  const started = Date.now();
+  for (;;) {
+    const [score] = await api<{ pool_complete: boolean; rank: number }[]>(
+      baseUrl,
+      golfer,
+      'GET',
+      `/get_entry_scores/${entryId}/q`,
+    );
+    if (score.pool_complete) return { entryId, rank: score.rank };
+    assert.ok(Date.now() - started < 60_000, `pool of entry ${entryId} not scored in time`);
+    await new Promise((wake) => setTimeout(wake, 100));
+  }
+}
+
+/**
+ * A round built to win a pool of the event: double par on the event's hidden holes (so the one-day
+ * handicap reaches its cap) and par elsewhere. The hidden holes of an event on a tee are the same for
+ * every entry; a scout's scored card reveals them.
+ */
+export async function winningRound(baseUrl: string, scout: Golfer, eventId: number): Promise<number[]> {
+  const pars = await parRound(baseUrl, scout);
+  await api(baseUrl, scout, 'POST', `/player_deposit/${scout.id}/100`);
+  const roundId = await saveRound(baseUrl, scout, pars, '2026-01-02 09:00:00');
+  const { entryId } = await enterScoredPool(baseUrl, scout, eventId, roundId);
+  const card = await api<{ hole_number: number; used_for_peoria: string }[]>(
+    baseUrl,
+    scout,
+    'GET',
+    `/get_qualifyingScorecard/${entryId}`,
+  );
+  const hidden = new Set(card.filter((h) => h.used_for_peoria === 'y').map((h) => Number(h.hole_number)));
+  assert.equal(hidden.size, 6, JSON.stringify(card));
+  return pars.map((par, index) => (hidden.has(index + 1) ? 2 * par : par));
+}
