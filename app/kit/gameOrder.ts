@@ -1,4 +1,4 @@
-import { parseServiceDate } from '../../kit/format';
+import { parseServiceDate } from './format';
 
 /** Games newest first by `date_played` read as "MM/DD/YYYY"; games of one date keep the service's order. */
 export function newestFirst<T extends { date_played: string }>(games: readonly T[]): T[] {
