@@ -63,7 +63,12 @@ async function anchorTee(baseUrl: string, golfer: Golfer) {
   );
   const course = facility.courses[0];
   const tee = course.tees[0];
-  return { courseId: course.cloud_id, courseName: course.name, teeId: tee.cloud_id, pars: tee.holes.map((h) => Number(h.p)) };
+  return {
+    courseId: course.cloud_id,
+    courseName: course.name,
+    teeId: tee.cloud_id,
+    pars: tee.holes.map((h) => Number(h.p)),
+  };
 }
 
 /** Par on every hole of the anchor tee. */
@@ -105,7 +110,8 @@ export async function saveRound(
 }
 
 export async function balance(baseUrl: string, golfer: Golfer): Promise<number> {
-  return (await api<{ balance: number }>(baseUrl, golfer, 'GET', `/get_playerAccountBalance/${golfer.id}`)).balance;
+  return (await api<{ balance: number }>(baseUrl, golfer, 'GET', `/get_playerAccountBalance/${golfer.id}`))
+    .balance;
 }
 
 /** Enters the qualifying event with the round, fills its pool and waits until all 100 are scored. */

@@ -1,2 +1,214 @@
-// Not built yet: the route shows its name.
-export { RouteNameScreen as DashboardScreen } from '../kit/RouteNameScreen';
+// The Dashboard: the balance with deposits, and the events to choose from and enter.
+import { useCallback, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { AnimatedCounter } from '../kit/AnimatedCounter';
+import { AppButton } from '../kit/AppButton';
+import { decodeEventName } from '../kit/format';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
+import type { DashboardScreenProps } from '../navigation/screenProps';
+import { PlayerMenu } from '../play';
+import { alert } from '../platform/alert';
+import { eventsApi } from '../service/eventsApi';
+import type { Event } from '../service/types';
+import { useApiRequest } from '../service/useApiRequest';
+import { useAuth } from '../session/AuthState';
+import { colors } from '../theme/colors';
+import { DepositDialog } from './dashboard/DepositDialog';
+import { EventList, EventPanel } from './dashboard/EventSelection';
+import type { EntryKind } from './dashboard/EventSelection';
+import { coversCost } from './dashboard/money';
+import { championshipContent, emptyPurseContent, qualifyingContent } from './dashboard/purseDialog';
+import { ChampionshipDialog, QualifyingDialog } from './dashboard/PurseDialogs';
+import { useAccountBalance } from './dashboard/useAccountBalance';
+
+const FUNDS_MESSAGE =
+  'You need to have sufficient funds on deposit to enter an event.\n\nWould you like to make a deposit?';
+
+/** The balance line: a count up above 0, "$0" at 0, nothing for a negative or unreadable balance. */
+function BalanceLine({ balance, loads }: { balance: number | undefined; loads: number }) {
+  return (
+    <Text preset="money" align="center" testID="balance">
+      {balance === undefined || balance < 0 ? (
+        ''
+      ) : balance === 0 ? (
+        '$0'
+      ) : (
+        <>
+          $
+          <AnimatedCounter key={loads} duration={1000}>
+            {balance}
+          </AnimatedCounter>
+        </>
+      )}
+    </Text>
+  );
+}
+
+export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'>) {
+  const { user } = useAuth();
+  const playerId = user?.cloud_id;
+  const { balance, loads, deposit } = useAccountBalance(playerId);
+  const [depositAmount, setDepositAmount] = useState('0');
+  const [depositOpen, setDepositOpen] = useState(false);
+
+  const events = useApiRequest(eventsApi.getEvents);
+  const { request: requestEvents } = events;
+  const [refreshing, setRefreshing] = useState(true);
+  const [selected, setSelected] = useState<Event | undefined>(undefined);
+  const [content, setContent] = useState(emptyPurseContent);
+  const [openDialog, setOpenDialog] = useState<EntryKind | undefined>(undefined);
+  const [distributionShown, setDistributionShown] = useState(false);
+
+  const loadEvents = useCallback(() => {
+    if (playerId !== undefined) void requestEvents(playerId);
+    setRefreshing(false);
+  }, [playerId, requestEvents]);
+
+  useEffect(() => {
+    loadEvents();
+  }, [loadEvents]);
+
+  const checkFunds = (event: Event) => {
+    if (coversCost(balance, event.cost)) return;
+    alert(
+      'Funds Unavailable',
+      FUNDS_MESSAGE,
+      [
+        {
+          text: 'No',
+          onPress: () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'Home' }] }),
+        },
+        { text: 'Yes', onPress: () => setDepositOpen(true) },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const pressEvent = (event: Event) => {
+    if (selected !== undefined && selected.primary_id === event.primary_id) {
+      setSelected(undefined);
+      return;
+    }
+    setSelected(event);
+    checkFunds(event);
+  };
+
+  const showPurse = (kind: EntryKind) => {
+    if (!selected) return;
+    if (kind === 'q') {
+      setContent(qualifyingContent(selected));
+    } else {
+      setContent(championshipContent(selected));
+      setDistributionShown(false);
+    }
+    setOpenDialog(kind);
+  };
+
+  const confirmEntry = (kind: EntryKind) => {
+    const event = selected;
+    if (!event) return;
+    alert(
+      kind === 'q' ? 'Qualifying Entry' : 'Championship Entry',
+      `Confirm Entry into the '${decodeEventName(event.name)}' event?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () =>
+            navigation.navigate('Assign', {
+              screen: 'Assign',
+              params: {
+                eventId: kind === 'q' ? event.primary_id : event.secondary_id,
+                startDate: event.start_date,
+                name: event.name,
+                cost: event.cost,
+                entryType: kind,
+              },
+            }),
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const listed = Array.isArray(events.data) ? (events.data as Event[]) : [];
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <StatusBar barStyle="light-content" />
+      <View style={styles.header}>
+        <Text preset="header" align="center" style={styles.title}>
+          Dashboard
+        </Text>
+        <PlayerMenu />
+      </View>
+      <Text preset="money" bold={false} align="center">
+        Account Balance
+      </Text>
+      <BalanceLine balance={balance} loads={loads} />
+      <View style={styles.buttons}>
+        <View style={styles.third}>
+          <AppButton
+            title="Deposit"
+            textColor="lightblack"
+            onPress={() => {
+              setDepositAmount('');
+              setDepositOpen(true);
+            }}
+          />
+        </View>
+        <View style={styles.third} />
+        <View style={styles.third}>
+          <AppButton title="Withdrawal" textColor="lightblack" onPress={() => console.log('Withdrawal')} />
+        </View>
+      </View>
+
+      <Text preset="title" color="primary" align="center">
+        Select Event
+      </Text>
+      <EventList
+        events={listed}
+        selected={selected}
+        onPressEvent={pressEvent}
+        refreshing={refreshing}
+        onRefresh={loadEvents}
+      />
+      {selected ? <EventPanel event={selected} onInfo={showPurse} onEnter={confirmEntry} /> : null}
+
+      <DepositDialog
+        visible={depositOpen}
+        amount={depositAmount}
+        onChangeAmount={setDepositAmount}
+        onDeposit={() => {
+          deposit(depositAmount);
+          setDepositOpen(false);
+        }}
+        onClose={() => setDepositOpen(false)}
+      />
+      <QualifyingDialog
+        content={content}
+        visible={openDialog === 'q'}
+        onClose={() => setOpenDialog(undefined)}
+      />
+      <ChampionshipDialog
+        content={content}
+        visible={openDialog === 'c'}
+        onClose={() => setOpenDialog(undefined)}
+        distributionShown={distributionShown}
+        onShowDistribution={setDistributionShown}
+      />
+      <LoadingOverlay visible={events.loading} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.black },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
+  title: { flex: 1 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 10 },
+  third: { flex: 1 },
+});

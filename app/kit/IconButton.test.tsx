@@ -28,6 +28,13 @@ describe('IconButton', () => {
     expect(screen.getByText('Back')).toHaveStyle({ color: colors.white, fontSize: 20 });
   });
 
+  it('draws a Material icon from its own family when asked', () => {
+    render(
+      <IconButton family="material" icon="info-outline" accessibilityLabel="Info" onPress={jest.fn()} />,
+    );
+    expect(screen.getByText(String.fromCodePoint(0xe88f))).toHaveStyle({ fontFamily: 'material' });
+  });
+
   it('cannot be written without a label', () => {
     // @ts-expect-error -- the accessible label is a required prop
     const unlabelled = <IconButton icon="close" onPress={jest.fn()} />;

@@ -5,13 +5,15 @@ import type { Insets, PressableProps, StyleProp, ViewStyle } from 'react-native'
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
 import type { TypeStep } from '../theme/typography';
-import { MaterialCommunityIcons } from './icons';
-import type { MaterialCommunityIconName } from './icons';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
+import type { MaterialCommunityIconName, MaterialIconName } from './icons';
 import { Text } from './Text';
 
-export type IconButtonProps = {
-  /** The glyph. */
-  icon: MaterialCommunityIconName;
+/** The glyph: a Material Design community icon, or with `family` "material" a Material icon. */
+type Glyph =
+  { icon: MaterialCommunityIconName; family?: 'community' } | { icon: MaterialIconName; family: 'material' };
+
+export type IconButtonProps = Glyph & {
   /** The control's name: a glyph names nothing by itself, so every icon button must be given one. */
   accessibilityLabel: string;
   /** Called when the control is pressed while enabled. */
@@ -40,7 +42,6 @@ export type IconButtonProps = {
 
 /** A pressable glyph with role button and its required accessible label. */
 export function IconButton({
-  icon,
   accessibilityLabel,
   onPress,
   size = 30,
@@ -54,8 +55,14 @@ export function IconButton({
   style,
   accessibilityState,
   testID,
+  ...glyphProps
 }: IconButtonProps) {
-  const glyph = <MaterialCommunityIcons name={icon} size={size} color={colors[color]} />;
+  const glyph =
+    glyphProps.family === 'material' ? (
+      <MaterialIcons name={glyphProps.icon} size={size} color={colors[color]} />
+    ) : (
+      <MaterialCommunityIcons name={glyphProps.icon} size={size} color={colors[color]} />
+    );
   return (
     <Pressable
       accessibilityRole="button"

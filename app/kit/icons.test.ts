@@ -1,11 +1,13 @@
 import LibraryFeather from '@expo/vector-icons/Feather';
 import LibraryMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import LibraryMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { Feather, MaterialCommunityIcons } from './icons';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const families = [
   { name: 'MaterialCommunityIcons', subset: MaterialCommunityIcons, library: LibraryMaterialCommunityIcons },
   { name: 'Feather', subset: Feather, library: LibraryFeather },
+  { name: 'MaterialIcons', subset: MaterialIcons, library: LibraryMaterialIcons },
 ];
 
 describe.each(families)('the $name subset', ({ subset, library }) => {

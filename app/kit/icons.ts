@@ -9,6 +9,7 @@ import type { ComponentProps } from 'react';
 /* eslint-disable @typescript-eslint/no-require-imports -- fonts are bundled through require */
 const materialCommunityFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const featherFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf');
+const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const MaterialCommunityIcons = createIconSet(
@@ -20,6 +21,7 @@ export const MaterialCommunityIcons = createIconSet(
     'chevron-left': 0xf0141,
     'chevron-right': 0xf0142,
     close: 0xf0156,
+    'currency-usd': 0xf01c1,
     email: 0xf01ee,
     'flag-triangle': 0xf023f,
     gauge: 0xf029a,
@@ -35,5 +37,18 @@ export const MaterialCommunityIcons = createIconSet(
 
 export const Feather = createIconSet({ activity: 0xf100 }, 'feather', featherFont);
 
+export const MaterialIcons = createIconSet(
+  {
+    'info-outline': 0xe88f,
+    'radio-button-checked': 0xe837,
+    'radio-button-unchecked': 0xe836,
+  },
+  'material',
+  materialFont,
+);
+
 /** A glyph name of `MaterialCommunityIcons`. */
 export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A glyph name of `MaterialIcons`. */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -50,6 +50,8 @@ function renderSubmit(current: CurrentEntry) {
 
 /** Lets the started requests and their answers finish. */
 const settle = () => act(async () => {});
+/** Moves the clock on and lets what the timers woke finish. */
+const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const paths = () => requests.map((r) => `${r.method} ${r.url}`);
 
 describe('submitting an entry', () => {
@@ -72,10 +74,10 @@ describe('submitting an entry', () => {
       ]),
     );
 
-    act(() => jest.advanceTimersByTime(ENTERED_WAIT_MS - 1));
+    await elapse(ENTERED_WAIT_MS - 1);
     expect(moveOn).not.toHaveBeenCalled();
     expect(result.current.submitting).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    await elapse(1);
     expect(result.current.submitting).toBe(false);
     expect(moveOn).toHaveBeenCalledWith({
       route: 'QualifyReport',
@@ -100,7 +102,7 @@ describe('submitting an entry', () => {
     expect(logs).toEqual(
       expect.arrayContaining([['seriesId', 57], ['unable to withdraw championship entry cost']]),
     );
-    act(() => jest.advanceTimersByTime(ENTERED_WAIT_MS));
+    await elapse(ENTERED_WAIT_MS);
     expect(moveOn).toHaveBeenCalledWith({
       route: 'ChampPostEntry',
       params: { seriesId: 57, eventName: 'Spring & Fall', eventDate: '03/16/2026' },
@@ -120,7 +122,7 @@ describe('submitting an entry', () => {
       undefined,
       undefined,
     );
-    act(() => jest.advanceTimersByTime(10 * ENTERED_WAIT_MS));
+    await elapse(10 * ENTERED_WAIT_MS);
     expect(moveOn).not.toHaveBeenCalled();
   });
 
@@ -138,7 +140,7 @@ describe('submitting an entry', () => {
     act(() => void result.current.submit(game));
     await settle();
     unmount();
-    act(() => jest.advanceTimersByTime(ENTERED_WAIT_MS));
+    await elapse(ENTERED_WAIT_MS);
     expect(moveOn).not.toHaveBeenCalled();
 
     answer = () => 'drop';

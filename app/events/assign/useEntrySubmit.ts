@@ -8,7 +8,8 @@ import { accountApi } from '../../service/accountApi';
 import type { ApiResponse } from '../../service/ApiClient';
 import { eventsApi } from '../../service/eventsApi';
 import type { Id, ListedGame } from '../../service/types';
-import type { AssignStackParamList, DashboardStackParamList } from '../../shell/routes';
+import { useTask } from '../../service/useTask';
+import type { AssignStackParamList, DashboardStackParamList } from '../../navigation/routes';
 
 /** How long the screen waits under the overlay after an accepted entry before it moves on. */
 export const ENTERED_WAIT_MS = 3000;
@@ -42,76 +43,66 @@ export function useEntrySubmit(
   moveOn: (destination: EntryDestination) => void,
 ) {
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { start } = useTask();
   const latestMoveOn = useRef(moveOn);
 
   useEffect(() => {
     latestMoveOn.current = moveOn;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
   const submit = useCallback(
-    async (game: ListedGame) => {
-      const qualifying = entry.entryType === 'q';
-      const roundId = linkedRoundId(game);
-      setSubmitting(true);
+    (game: ListedGame) =>
+      start(async ({ wait, cancelled }) => {
+        const qualifying = entry.entryType === 'q';
+        const roundId = linkedRoundId(game);
+        setSubmitting(true);
 
-      const answer: ApiResponse<Id> =
-        roundId === undefined
-          ? { ok: false, problem: 'CLIENT_ERROR' }
-          : qualifying
-            ? await eventsApi.enterQualifyingEvent(entry.eventId, roundId)
-            : await eventsApi.enterChampionshipEvent(entry.eventId, roundId);
-      if (!answer.ok || roundId === undefined) {
-        console.log(answer);
-        if (!mounted.current) return;
-        setSubmitting(false);
-        alert('Unable to enter the selected event');
-        return;
-      }
+        // Not `run`: an accepted entry's charge and pool requests go out even if the screen has gone.
+        const answer: ApiResponse<Id> =
+          roundId === undefined
+            ? { ok: false, problem: 'CLIENT_ERROR' }
+            : qualifying
+              ? await eventsApi.enterQualifyingEvent(entry.eventId, roundId)
+              : await eventsApi.enterChampionshipEvent(entry.eventId, roundId);
+        if (!answer.ok || roundId === undefined) {
+          console.log(answer);
+          if (cancelled()) return;
+          setSubmitting(false);
+          alert('Unable to enter the selected event');
+          return;
+        }
 
-      console.log('entry withdrawal');
-      const eventName = decodeEventName(entry.name);
-      const eventDate = entry.startDate;
-      let destination: EntryDestination;
-      if (qualifying) {
-        if (playerId !== undefined)
-          logRefusedCharge(
-            accountApi.qualifyingEntryCostWithdrawal(playerId, entry.eventId),
-            'unable to withdraw qualifying entry cost',
-          );
-        const entryId = answer.data as Id;
-        console.log('assignScreen: handleEnterQualifying: entryId', entryId);
-        console.log('Populating demo pool');
-        void eventsApi.populateQualifyingDemoPool(entry.eventId, roundId);
-        destination = { route: 'QualifyReport', params: { entryId, eventName, eventDate } };
-      } else {
-        if (playerId !== undefined)
-          logRefusedCharge(
-            accountApi.championshipEntryCostWithdrawal(playerId, entry.eventId),
-            'unable to withdraw championship entry cost',
-          );
-        const seriesId = answer.data as Id;
-        console.log('seriesId', seriesId);
-        destination = { route: 'ChampPostEntry', params: { seriesId, eventName, eventDate } };
-      }
+        console.log('entry withdrawal');
+        const eventName = decodeEventName(entry.name);
+        const eventDate = entry.startDate;
+        let destination: EntryDestination;
+        if (qualifying) {
+          if (playerId !== undefined)
+            logRefusedCharge(
+              accountApi.qualifyingEntryCostWithdrawal(playerId, entry.eventId),
+              'unable to withdraw qualifying entry cost',
+            );
+          const entryId = answer.data as Id;
+          console.log('assignScreen: handleEnterQualifying: entryId', entryId);
+          console.log('Populating demo pool');
+          void eventsApi.populateQualifyingDemoPool(entry.eventId, roundId);
+          destination = { route: 'QualifyReport', params: { entryId, eventName, eventDate } };
+        } else {
+          if (playerId !== undefined)
+            logRefusedCharge(
+              accountApi.championshipEntryCostWithdrawal(playerId, entry.eventId),
+              'unable to withdraw championship entry cost',
+            );
+          const seriesId = answer.data as Id;
+          console.log('seriesId', seriesId);
+          destination = { route: 'ChampPostEntry', params: { seriesId, eventName, eventDate } };
+        }
 
-      if (!mounted.current) return;
-      timer.current = setTimeout(() => {
-        if (!mounted.current) return;
+        await wait(ENTERED_WAIT_MS);
         setSubmitting(false);
         latestMoveOn.current(destination);
-      }, ENTERED_WAIT_MS);
-    },
-    [entry.entryType, entry.eventId, entry.name, entry.startDate, playerId],
+      }),
+    [start, entry.entryType, entry.eventId, entry.name, entry.startDate, playerId],
   );
 
   return { submitting, submit };

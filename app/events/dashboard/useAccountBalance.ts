@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { accountApi } from '../../service/accountApi';
 import type { Id } from '../../service/types';
+import { useIsMounted } from '../../service/useIsMounted';
 import { balanceOf, isDepositable } from './money';
 
 export type ShownBalance = {
@@ -19,16 +20,9 @@ export type ShownBalance = {
  */
 export function useAccountBalance(playerId: Id | undefined) {
   const [shown, setShown] = useState<ShownBalance>({ balance: 0, loads: 0 });
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const loading = useRef(false);
   const loadAgain = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     if (playerId === undefined) return;
@@ -42,11 +36,11 @@ export function useAccountBalance(playerId: Id | undefined) {
       console.log('fetchAvailableFunds');
       const response = await accountApi.getAvailableFunds(playerId);
       if (!response.ok) console.log('Unable to fetch available funds');
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setShown((previous) => ({ balance: balanceOf(response), loads: previous.loads + 1 }));
     } while (loadAgain.current);
     loading.current = false;
-  }, [playerId]);
+  }, [playerId, isMounted]);
 
   useEffect(() => {
     void load();
@@ -59,10 +53,10 @@ export function useAccountBalance(playerId: Id | undefined) {
       if (playerId === undefined || !isDepositable(amount)) return;
       void accountApi.depositFunds(playerId, amount).then((response) => {
         if (!response.ok) console.log('Unable to deposit funds');
-        else if (mounted.current) void load();
+        else if (isMounted()) void load();
       });
     },
-    [playerId, load],
+    [playerId, load, isMounted],
   );
 
   return { ...shown, deposit };

@@ -1,5 +1,5 @@
 // A fake service at the fetch level for the client's tests: every request is recorded, and each
-// answer is either a status with a body text or a dropped connection.
+// answer is either a status with a body text or a dropped connection, given at once or later.
 
 export interface RecordedRequest {
   url: string;
@@ -14,8 +14,10 @@ export function json(status: number, value: unknown): FakeAnswer {
   return { status, body: JSON.stringify(value) };
 }
 
-/** Replaces global fetch; `answer` decides each reply. Returns the list of requests seen. */
-export function installFakeService(answer: (request: RecordedRequest) => FakeAnswer): RecordedRequest[] {
+/** Replaces global fetch; `answer` decides each reply (a promise holds it back). Returns the requests seen. */
+export function installFakeService(
+  answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>,
+): RecordedRequest[] {
   const requests: RecordedRequest[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const request: RecordedRequest = {
@@ -25,7 +27,7 @@ export function installFakeService(answer: (request: RecordedRequest) => FakeAns
       body: init?.body === undefined || init.body === null ? undefined : String(init.body),
     };
     requests.push(request);
-    const reply = answer(request);
+    const reply = await answer(request);
     if (reply === 'drop') throw new TypeError('Network request failed');
     return {
       ok: reply.status >= 200 && reply.status <= 299,
