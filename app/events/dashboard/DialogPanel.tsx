@@ -43,7 +43,7 @@ export function DialogPanel({ title, visible, onClose, children }: DialogPanelPr
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   panel: {
     width: '66.7%',
     backgroundColor: colors.white,
