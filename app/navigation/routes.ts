@@ -6,6 +6,7 @@ import type {
   Course,
   Event,
   Facility,
+  Player,
   QualifyingEntryItem,
   Tee,
   TeeHole,
@@ -112,7 +113,7 @@ export type ChampResultsStackParamList = {
   ChampResults: ChampionshipRouteParams & {
     entryRoundId: ChampionshipEntryItem['entry_round_id'];
     divisionId: ChampionshipEntryItem['division_id'];
-    playerId: number;
+    playerId: Player['cloud_id'];
   };
   ChampMatchResults: ChampionshipRouteParams;
   ChampLeaderboard: ChampionshipRouteParams & {

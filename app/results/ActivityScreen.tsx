@@ -1,2 +1,221 @@
-// Not built yet: the route shows its name.
-export { RouteNameScreen as ActivityScreen } from '../kit/RouteNameScreen';
+// The player's qualifying and championship entries, the door to their scorecards, snapshots and
+// championship results.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../kit/colors';
+import { MaterialCommunityIcons } from '../kit/icons';
+import type { MaterialCommunityIconName } from '../kit/icons';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { newestFirst } from '../kit/gameOrder';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { PlayerMenu } from '../play/PlayerMenu';
+import { eventsApi } from '../service/eventsApi';
+import type { ChampionshipEntryItem, Player, QualifyingEntryItem } from '../service/types';
+import { useApiRequest } from '../service/useApiRequest';
+import type { ActivityStackParamList } from '../shell/routes';
+import { storage } from '../storage/storage';
+
+type Props = NativeStackScreenProps<ActivityStackParamList, 'Activity'>;
+
+type Section =
+  | { key: 'qualifying'; title: string; data: QualifyingEntryItem[] }
+  | { key: 'championship'; title: string; data: ChampionshipEntryItem[] };
+
+const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+export function ActivityScreen({ navigation }: Props) {
+  const [player, setPlayer] = useState<Player>();
+  const [refreshing, setRefreshing] = useState(true);
+  const qualifying = useApiRequest(eventsApi.getQualifyingEntries);
+  const championship = useApiRequest(eventsApi.getChampionshipEntries);
+  const requestQualifying = qualifying.request;
+  const requestChampionship = championship.request;
+
+  useEffect(() => {
+    let shown = true;
+    void storage.getUser().then((stored) => {
+      if (!shown) return;
+      if (stored) setPlayer(stored);
+      // Without a player there is nothing to fetch, so nothing to wait for either.
+      else setRefreshing(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const fetchEntries = useCallback(() => {
+    if (!player) return;
+    console.log('activityScreen: fetching');
+    void requestQualifying(player.cloud_id);
+    void requestChampionship(player.cloud_id);
+    setRefreshing(false);
+  }, [player, requestQualifying, requestChampionship]);
+
+  useEffect(() => {
+    fetchEntries();
+  }, [fetchEntries]);
+
+  const sections: Section[] = [
+    {
+      key: 'qualifying',
+      title: 'Qualifying',
+      data: newestFirst(listOf<QualifyingEntryItem>(qualifying.data)),
+    },
+    { key: 'championship', title: 'Championship', data: listOf<ChampionshipEntryItem>(championship.data) },
+  ];
+
+  const openScorecard = (item: QualifyingEntryItem) =>
+    navigation.navigate('Scorecard', {
+      entryId: item.entry_round_id,
+      eventName: item.name,
+      eventDate: item.date_played,
+      courseName: item.course_name,
+    });
+  const openSnapshot = (item: QualifyingEntryItem) =>
+    navigation.navigate('QualifyReportSnapshot', {
+      screen: 'QualifyReportSnapshot',
+      params: { entryId: item.entry_round_id, eventName: item.name, eventDate: item.date_played },
+    });
+  const openChampionship = (item: ChampionshipEntryItem) => {
+    if (!player) return;
+    navigation.navigate('ChampResults', {
+      screen: 'ChampResults',
+      params: {
+        entryRoundId: item.entry_round_id,
+        eventId: item.event_id,
+        eventName: item.name,
+        divisionId: item.division_id,
+        playerId: player.cloud_id,
+        seriesId: item.series,
+        eventDate: item.date_played,
+        courseName: item.course_name,
+      },
+    });
+  };
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Activity</Text>
+        <View style={styles.menu}>
+          <PlayerMenu />
+        </View>
+      </View>
+      <SectionList<QualifyingEntryItem | ChampionshipEntryItem, Section>
+        sections={sections}
+        keyExtractor={(item, index) => `${item.entry_round_id}-${index}`}
+        stickySectionHeadersEnabled={false}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={fetchEntries} tintColor={colors.primary} />
+        }
+        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderItem={({ item, section }) =>
+          section.key === 'qualifying' ? (
+            <EntryRow
+              testID="qualifying-row"
+              firstLine={`${item.date_played}  ${item.name}`}
+              courseName={item.course_name}
+            >
+              <RowIcon name="table-large" label="Scorecard" onPress={() => openScorecard(item)} />
+              <RowIcon name="podium" label="Report Snapshot" onPress={() => openSnapshot(item)} />
+            </EntryRow>
+          ) : (
+            <EntryRow
+              testID="championship-row"
+              firstLine={`${item.date_played}   ${item.name}`}
+              courseName={item.course_name}
+            >
+              <Text style={styles.series}>{`Series ${(item as ChampionshipEntryItem).series}`}</Text>
+              <RowIcon
+                name="podium"
+                label="Championship Results"
+                onPress={() => openChampionship(item as ChampionshipEntryItem)}
+              />
+            </EntryRow>
+          )
+        }
+      />
+      <LoadingOverlay visible={qualifying.loading} />
+    </ScreenFrame>
+  );
+}
+
+type EntryRowProps = {
+  /** Test id of the row. */
+  testID: string;
+  /** The date and the event's name, cut to one line. */
+  firstLine: string;
+  /** The course, indented under the first line. */
+  courseName: string;
+  /** What stands at the right of the row. */
+  children: React.ReactNode;
+};
+
+function EntryRow({ testID, firstLine, courseName, children }: EntryRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={styles.firstLine}>
+          {firstLine}
+        </Text>
+        <Text numberOfLines={1} style={styles.courseLine}>
+          {courseName}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+type RowIconProps = {
+  /** The glyph. */
+  name: MaterialCommunityIconName;
+  /** What the button opens, for screen readers and tests. */
+  label: string;
+  /** Opens the route. */
+  onPress: () => void;
+};
+
+function RowIcon({ name, label, onPress }: RowIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={name} size={30} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.black },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  menu: { position: 'absolute', right: 10 },
+  sectionTitle: {
+    color: colors.primary,
+    fontSize: 20,
+    paddingHorizontal: 10,
+    paddingTop: 14,
+    paddingBottom: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.medium,
+  },
+  rowText: { flex: 1 },
+  firstLine: { color: colors.white, fontSize: 16 },
+  courseLine: { color: colors.white, fontSize: 14, paddingLeft: 16, paddingTop: 2 },
+  series: { color: colors.white, fontSize: 14, width: 70, textAlign: 'center' },
+  icon: { paddingHorizontal: 6 },
+  pressed: { opacity: 0.5 },
+});

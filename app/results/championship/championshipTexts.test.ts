@@ -1,0 +1,59 @@
+import {
+  consolationText,
+  leaderboardName,
+  moneyOrText,
+  pointsText,
+  purseText,
+  romanDivision,
+} from './championshipTexts';
+
+describe('championship texts', () => {
+  it.each([
+    [1500, '$1,500'],
+    ['250', '$250'],
+    ['', '-'],
+    ['1,5', '1,5'],
+    ['n/a', 'n/a'],
+  ])('purse %j shows %j', (purse, text) => {
+    expect(purseText(purse)).toBe(text);
+  });
+
+  it.each([
+    [2500, '$2,500'],
+    ['3000', '$3,000'],
+    ['', ''],
+  ])('payout %j shows %j', (payout, text) => {
+    expect(moneyOrText(payout)).toBe(text);
+  });
+
+  it.each([
+    [9.5, '9.5'],
+    ['12.5', '12.5'],
+    [7, '7'],
+    ['', ''],
+  ])('points %j show as %j', (points, text) => {
+    expect(pointsText(points)).toBe(text);
+  });
+
+  it.each([
+    ['1', 'I'],
+    ['3', 'III'],
+    ['4', 'IV'],
+    ['5', ''],
+    ['', ''],
+  ])('division %j is %j', (division, roman) => {
+    expect(romanDivision(division)).toBe(roman);
+  });
+
+  it.each([
+    [{ screen_name: '', first_name: 'Ann', player_id: 512 }, 'Ann (512)'],
+    [{ screen_name: 'BirdieAnn10', first_name: 'Ann', player_id: 512 }, 'BirdieAnn10'],
+  ])('row %j is named %j', (row, name) => {
+    expect(leaderboardName(row)).toBe(name);
+  });
+
+  it('writes the consolation count with separators and the prize as money', () => {
+    expect(consolationText({ playerCount: 1250, payout: 10 })).toBe('1,250 Consolation Prizes $10');
+    expect(consolationText({ playerCount: 20, payout: '' })).toBe('20 Consolation Prizes ');
+  });
+});
