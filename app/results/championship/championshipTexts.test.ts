@@ -3,6 +3,7 @@ import {
   leaderboardName,
   moneyOrText,
   pointsText,
+  proMatchCells,
   purseText,
   romanDivision,
 } from './championshipTexts';
@@ -55,5 +56,20 @@ describe('championship texts', () => {
   it('writes the consolation count with separators and the prize as money', () => {
     expect(consolationText({ playerCount: 1250, payout: 10 })).toBe('1,250 Consolation Prizes $10');
     expect(consolationText({ playerCount: 20, payout: '' })).toBe('20 Consolation Prizes ');
+  });
+
+  it.each([
+    ['a win shows the green cell only', { wins: 1, losses: 0, evens: 0, points: 12 }, [true, false, false, '12']],
+    ['no outcome shows three black cells and the points', { wins: 0, losses: 0, evens: 0, points: 9.5 }, [false, false, false, '9.5']],
+    ['outcomes sent as text', { wins: '0', losses: '1', evens: '0', points: '4.5' }, [false, true, false, '4.5']],
+  ])('%s', (_rule, m, cells) => {
+    const { won, lost, halved, points } = proMatchCells({
+      name: 'Pro',
+      match_head_wins: m.wins,
+      match_head_losses: m.losses,
+      match_head_evens: m.evens,
+      match_head_points: m.points,
+    });
+    expect([won, lost, halved, points]).toEqual(cells);
   });
 });

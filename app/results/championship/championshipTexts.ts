@@ -1,5 +1,5 @@
-import { groupThousands, moneyText } from '../../kit/format';
-import type { ChampionshipLeaderboardRow, ConsolationPool, NumberOrText } from '../../service/types';
+import { groupThousands, leadingInteger, moneyText } from '../../kit/format';
+import type { ChampionshipLeaderboardRow, ConsolationPool, NumberOrText, ProMatch } from '../../service/types';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -47,4 +47,14 @@ export function leaderboardName(
 export function consolationText(pool: ConsolationPool): string {
   const count = decimalNumber(pool.playerCount);
   return `${count === undefined ? '' : groupThousands(count)} Consolation Prizes ${moneyOrText(pool.payout)}`;
+}
+
+/** A match against a professional as its cells show it: the outcome by colour, and its points. */
+export function proMatchCells(pro: ProMatch) {
+  return {
+    won: leadingInteger(pro.match_head_wins) === 1,
+    lost: leadingInteger(pro.match_head_losses) === 1,
+    halved: leadingInteger(pro.match_head_evens) === 1,
+    points: pointsText(pro.match_head_points),
+  };
 }
