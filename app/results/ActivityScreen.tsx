@@ -1,23 +1,24 @@
 // The player's qualifying and championship entries, the door to their scorecards, snapshots and
 // championship results.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/colors';
-import { MaterialCommunityIcons } from '../kit/icons';
+import { newestFirst } from '../kit/gameOrder';
+import { IconButton } from '../kit/IconButton';
 import type { MaterialCommunityIconName } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
-import { newestFirst } from '../kit/gameOrder';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import { PlayerMenu } from '../play/PlayerMenu';
+import { Text } from '../kit/Text';
+import type { ActivityScreenProps } from '../navigation/screenProps';
+import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipEntryItem, Player, QualifyingEntryItem } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import type { ActivityStackParamList } from '../shell/routes';
+import { useIsMounted } from '../service/useIsMounted';
 import { storage } from '../storage/storage';
+import { colors } from '../theme/colors';
 
-type Props = NativeStackScreenProps<ActivityStackParamList, 'Activity'>;
+type Props = ActivityScreenProps<'Activity'>;
 
 type Section =
   | { key: 'qualifying'; title: string; data: QualifyingEntryItem[] }
@@ -33,18 +34,16 @@ export function ActivityScreen({ navigation }: Props) {
   const requestQualifying = qualifying.request;
   const requestChampionship = championship.request;
 
+  const isMounted = useIsMounted();
+
   useEffect(() => {
-    let shown = true;
     void storage.getUser().then((stored) => {
-      if (!shown) return;
+      if (!isMounted()) return;
       if (stored) setPlayer(stored);
       // Without a player there is nothing to fetch, so nothing to wait for either.
       else setRefreshing(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const fetchEntries = useCallback(() => {
     if (!player) return;
@@ -99,7 +98,7 @@ export function ActivityScreen({ navigation }: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <Text style={styles.title}>Activity</Text>
+        <Text preset="header">Activity</Text>
         <View style={styles.menu}>
           <PlayerMenu />
         </View>
@@ -111,7 +110,11 @@ export function ActivityScreen({ navigation }: Props) {
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={fetchEntries} tintColor={colors.primary} />
         }
-        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => (
+          <Text preset="title" color="primary" style={styles.sectionTitle}>
+            {section.title}
+          </Text>
+        )}
         renderItem={({ item, section }) =>
           section.key === 'qualifying' ? (
             <EntryRow
@@ -128,7 +131,9 @@ export function ActivityScreen({ navigation }: Props) {
               firstLine={`${item.date_played}   ${item.name}`}
               courseName={item.course_name}
             >
-              <Text style={styles.series}>{`Series ${(item as ChampionshipEntryItem).series}`}</Text>
+              <Text preset="caption" align="center" style={styles.series}>
+                {`Series ${(item as ChampionshipEntryItem).series}`}
+              </Text>
               <RowIcon
                 name="podium"
                 label="Championship Results"
@@ -158,10 +163,10 @@ function EntryRow({ testID, firstLine, courseName, children }: EntryRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={styles.firstLine}>
+        <Text preset="body" numberOfLines={1}>
           {firstLine}
         </Text>
-        <Text numberOfLines={1} style={styles.courseLine}>
+        <Text preset="caption" numberOfLines={1} style={styles.courseLine}>
           {courseName}
         </Text>
       </View>
@@ -181,21 +186,13 @@ type RowIconProps = {
 
 function RowIcon({ name, label, onPress }: RowIconProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={name} size={30} color={colors.primary} />
-    </Pressable>
+    <IconButton icon={name} accessibilityLabel={label} onPress={onPress} dimWhenPressed style={styles.icon} />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   menu: { position: 'absolute', right: 10 },
   sectionTitle: {
     color: colors.primary,
@@ -213,9 +210,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.medium,
   },
   rowText: { flex: 1 },
-  firstLine: { color: colors.white, fontSize: 16 },
-  courseLine: { color: colors.white, fontSize: 14, paddingLeft: 16, paddingTop: 2 },
-  series: { color: colors.white, fontSize: 14, width: 70, textAlign: 'center' },
+  courseLine: { paddingLeft: 16, paddingTop: 2 },
+  series: { width: 70 },
   icon: { paddingHorizontal: 6 },
-  pressed: { opacity: 0.5 },
 });

@@ -1,7 +1,8 @@
 // A championship division's 20 places, consolation prizes and the player's own line, day by day.
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
@@ -10,7 +11,6 @@ import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipLeaderboardData } from '../service/types';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
-import { BackButton } from './BackButton';
 import { championshipBoard, NO_RESULTS, PAYOUT_DAY } from './championship/championshipBoard';
 import type { BoardRow } from './championship/championshipBoard';
 import { DayRow } from './championship/DayRow';
@@ -44,7 +44,12 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          dimWhenPressed
+        />
         <Text preset="header" align="center" style={styles.title}>
           Championship Leaderboard
         </Text>
@@ -92,11 +97,11 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
           </Text>
         </View>
       )}
-      <FlatList
-        data={board.rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <BoardLine row={item} />}
-      />
+      <ScrollView>
+        {board.rows.map((row, index) => (
+          <BoardLine key={index} row={row} />
+        ))}
+      </ScrollView>
       <LoadingOverlay visible={loading} />
     </ScreenFrame>
   );
@@ -125,7 +130,10 @@ function BoardLine({ row }: { row: BoardRow }) {
     );
   }
   return (
-    <View style={[styles.place, row.mine && styles.mine]} testID={row.mine ? 'board-place-mine' : 'board-place'}>
+    <View
+      style={[styles.place, row.mine && styles.mine]}
+      testID={row.mine ? 'board-place-mine' : 'board-place'}
+    >
       <Text preset="body" color="yellow" style={styles.placeText}>
         {row.place}
       </Text>
@@ -153,7 +161,13 @@ const styles = StyleSheet.create({
   ownRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2 },
   ownCell: { flex: 1 },
   payoutTitle: { alignItems: 'flex-end', paddingHorizontal: 14 },
-  place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, marginBottom: 8 },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 8,
+  },
   mine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.yellow },
   placeText: { width: 50 },
   nameColumn: { flex: 1 },

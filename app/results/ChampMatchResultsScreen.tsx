@@ -1,7 +1,8 @@
 // A championship series' matches against the professionals, one day at a time.
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
@@ -11,7 +12,6 @@ import type { ChampionshipMatchDay, MatchSummary, NumberOrText, ProMatch } from 
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
-import { BackButton } from './BackButton';
 import { proMatchCells } from './championship/championshipTexts';
 import { DayRow } from './championship/DayRow';
 import { useDayRequest } from './championship/useDayRequest';
@@ -39,7 +39,12 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          dimWhenPressed
+        />
         <Text preset="header" align="center" style={styles.title}>
           PGA Tour Matches
         </Text>
@@ -82,11 +87,11 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
           })
         }
       />
-      <FlatList
-        data={pros}
-        keyExtractor={(pro, index) => `${pro.name}-${index}`}
-        renderItem={({ item }) => <ProRow pro={item} />}
-      />
+      <ScrollView>
+        {pros.map((pro, index) => (
+          <ProRow key={`${pro.name}-${index}`} pro={pro} />
+        ))}
+      </ScrollView>
       <LoadingOverlay visible={loading} />
     </ScreenFrame>
   );
@@ -113,9 +118,15 @@ function ProRow({ pro }: { pro: ProMatch }) {
         {pro.name}
       </Text>
       <View style={styles.cells}>
-        <View style={[styles.cell, fill(cells.won, 'primary')]} testID={cells.won ? 'match-won' : undefined} />
+        <View
+          style={[styles.cell, fill(cells.won, 'primary')]}
+          testID={cells.won ? 'match-won' : undefined}
+        />
         <View style={[styles.cell, fill(cells.lost, 'red')]} testID={cells.lost ? 'match-lost' : undefined} />
-        <View style={[styles.cell, fill(cells.halved, 'yellow')]} testID={cells.halved ? 'match-halved' : undefined} />
+        <View
+          style={[styles.cell, fill(cells.halved, 'yellow')]}
+          testID={cells.halved ? 'match-halved' : undefined}
+        />
         <View style={styles.cell}>
           <Text preset="body">{cells.points}</Text>
         </View>

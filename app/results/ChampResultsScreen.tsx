@@ -1,20 +1,20 @@
 // One championship entry's days: venue, place, division and purse per day of each series.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { colors } from '../kit/colors';
+import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
+import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import type { ChampResultsStackParamList } from '../shell/routes';
-import { BackButton } from './BackButton';
+import { colors } from '../theme/colors';
 import { purseText } from './championship/championshipTexts';
 
-type Props = NativeStackScreenProps<ChampResultsStackParamList, 'ChampResults'>;
+type Props = ChampResultsScreenProps<'ChampResults'>;
 
 const TITLES = ['Series', 'Day', 'Location', 'Place', 'Div', 'Purse'] as const;
 
@@ -36,19 +36,31 @@ export function ChampResultsScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>Championship Results</Text>
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          dimWhenPressed
+        />
+        <Text preset="header" align="center" style={styles.title}>
+          Championship Results
+        </Text>
         <View style={styles.headerSide} />
       </View>
-      <Text style={[styles.text, styles.centred]}>{eventName}</Text>
-      <Text style={styles.text}>{`Player ID: ${playerId}`}</Text>
+      <Text align="center" style={styles.line}>
+        {eventName}
+      </Text>
+      <Text style={styles.line}>{`Player ID: ${playerId}`}</Text>
       <ScrollView style={styles.table}>
         <View style={styles.row}>
           {TITLES.map((title) => (
             <Text
               key={title}
+              preset="caption"
+              color="primary"
+              align="center"
               numberOfLines={1}
-              style={[styles.titleCell, title === 'Location' && styles.wide]}
+              style={[styles.cell, title === 'Location' && styles.wide]}
             >
               {title}
             </Text>
@@ -56,14 +68,24 @@ export function ChampResultsScreen({ navigation, route }: Props) {
         </View>
         {rows.map((row, index) => (
           <View key={`${row.series}-${row.day}-${index}`} style={styles.row} testID="result-row">
-            <Text style={styles.cell}>{row.day === '1' ? String(row.series) : ''}</Text>
-            <Text style={styles.cell}>{row.day}</Text>
-            <Text numberOfLines={2} style={[styles.cell, styles.wide, styles.location]}>
+            <Text preset="caption" align="center" style={styles.cell}>
+              {row.day === '1' ? String(row.series) : ''}
+            </Text>
+            <Text preset="caption" align="center" style={styles.cell}>
+              {row.day}
+            </Text>
+            <Text size="xs" align="center" numberOfLines={2} style={[styles.cell, styles.wide]}>
               {row.location}
             </Text>
-            <Text style={styles.cell}>{String(row.place)}</Text>
-            <Text style={styles.cell}>{String(row.division)}</Text>
-            <Text style={styles.cell}>{purseText(row.purse)}</Text>
+            <Text preset="caption" align="center" style={styles.cell}>
+              {String(row.place)}
+            </Text>
+            <Text preset="caption" align="center" style={styles.cell}>
+              {String(row.division)}
+            </Text>
+            <Text preset="caption" align="center" style={styles.cell}>
+              {purseText(row.purse)}
+            </Text>
           </View>
         ))}
       </ScrollView>
@@ -102,9 +124,8 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   headerSide: { width: 38 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colors.white, fontSize: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  centred: { textAlign: 'center' },
+  title: { flex: 1 },
+  line: { paddingHorizontal: 10, paddingVertical: 4 },
   table: { flexGrow: 0, marginVertical: 10 },
   row: {
     flexDirection: 'row',
@@ -113,10 +134,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.medium,
   },
-  titleCell: { flex: 1, color: colors.primary, fontSize: 14, textAlign: 'center' },
-  cell: { flex: 1, color: colors.white, fontSize: 14, textAlign: 'center' },
+  cell: { flex: 1 },
   wide: { flex: 2 },
-  location: { fontSize: 12 },
   buttons: { width: '50%', alignSelf: 'center', paddingVertical: 10 },
   gap: { height: 12 },
 });

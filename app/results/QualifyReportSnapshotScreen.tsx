@@ -1,20 +1,20 @@
 // One qualifying entry after the fact: its pool, its matches and points, and whether it made the cut.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { colors } from '../kit/colors';
+import { IconButton } from '../kit/IconButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import { PlayerMenu } from '../play/PlayerMenu';
+import { Text } from '../kit/Text';
+import type { SnapshotScreenProps } from '../navigation/screenProps';
+import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
 import type { QualifyingSnapshot } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import type { SnapshotStackParamList } from '../shell/routes';
-import { BackButton } from './BackButton';
+import { colors } from '../theme/colors';
 import { EMPTY_FIGURES, matchesPlayed, QUALIFYING_CUT, snapshotFigures } from './snapshot/snapshotFigures';
 
-type Props = NativeStackScreenProps<SnapshotStackParamList, 'QualifyReportSnapshot'>;
+type Props = SnapshotScreenProps<'QualifyReportSnapshot'>;
 
 const POOL_SIZE = 100;
 
@@ -41,19 +41,23 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>Qualifying</Text>
+        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <Text preset="header" align="center" style={styles.title}>
+          Qualifying
+        </Text>
         <PlayerMenu />
       </View>
-      <Text style={styles.text}>{`Entry ID: ${figures.entryId}`}</Text>
+      <Text style={styles.line}>{`Entry ID: ${figures.entryId}`}</Text>
       <View style={styles.eventLine}>
-        <Text style={[styles.text, styles.eventName]} numberOfLines={1}>
+        <Text style={[styles.line, styles.eventName]} numberOfLines={1}>
           {eventName}
         </Text>
-        <Text style={styles.text}>{eventDate}</Text>
+        <Text style={styles.line}>{eventDate}</Text>
       </View>
-      <Text style={styles.text}>{`Pool Size: ${POOL_SIZE}`}</Text>
-      <Text style={styles.cut}>{`Top ${QUALIFYING_CUT} Qualify`}</Text>
+      <Text style={styles.line}>{`Pool Size: ${POOL_SIZE}`}</Text>
+      <Text preset="title" color="primary" size="xxl" style={styles.line}>
+        {`Top ${QUALIFYING_CUT} Qualify`}
+      </Text>
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
@@ -61,8 +65,8 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
       >
         <View style={[styles.barFill, { width: `${filled * 100}%` }]} />
       </View>
-      <Text style={[styles.text, styles.centred]}>Matches Played</Text>
-      <Text style={[styles.figure, styles.centred]} testID="matches-played">
+      <Text align="center">Matches Played</Text>
+      <Text preset="title" size="xxl" bold align="center" testID="matches-played">
         {matchesPlayed(figures.poolCount)}
       </Text>
       <View style={styles.columns}>
@@ -75,8 +79,10 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
           ] as const
         ).map(([caption, value]) => (
           <View key={caption} style={styles.column} testID={`snapshot-${caption}`}>
-            <Text style={styles.caption}>{caption}</Text>
-            <Text style={styles.figure}>{String(value)}</Text>
+            <Text>{caption}</Text>
+            <Text preset="title" size="xxl" bold>
+              {String(value)}
+            </Text>
           </View>
         ))}
       </View>
@@ -109,7 +115,14 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
         />
       </View>
       {figures.message !== '' && (
-        <Text style={styles.message} testID="snapshot-message">
+        <Text
+          preset="title"
+          size="xxl"
+          color="black"
+          align="center"
+          style={styles.message}
+          testID="snapshot-message"
+        >
           {figures.message}
         </Text>
       )}
@@ -120,11 +133,10 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colors.white, fontSize: 16, paddingVertical: 4 },
+  title: { flex: 1 },
+  line: { paddingVertical: 4 },
   eventLine: { flexDirection: 'row', justifyContent: 'space-between' },
   eventName: { flex: 1, paddingRight: 10 },
-  cut: { color: colors.primary, fontSize: 22, paddingVertical: 6 },
   bar: {
     height: 12,
     marginVertical: 10,
@@ -133,19 +145,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: '100%', backgroundColor: colors.primary },
-  centred: { textAlign: 'center' },
-  figure: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
   column: { alignItems: 'center' },
-  caption: { color: colors.white, fontSize: 16 },
   buttons: { paddingHorizontal: 40, paddingVertical: 10 },
   gap: { height: 10 },
-  message: {
-    color: colors.black,
-    backgroundColor: colors.yellow,
-    fontSize: 22,
-    textAlign: 'center',
-    padding: 10,
-    marginTop: 10,
-  },
+  message: { backgroundColor: colors.yellow, padding: 10, marginTop: 10 },
 });

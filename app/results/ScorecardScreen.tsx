@@ -1,23 +1,23 @@
 // One round hole by hole, held in landscape: par, stroke index, gross, adjusted score with the
 // one-day handicap holes marked, and the tourney score with the strokes received.
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../kit/colors';
-import { defaultStyles } from '../kit/defaultStyles';
+import { IconButton } from '../kit/IconButton';
 import { MaterialCommunityIcons } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
+import type { ActivityScreenProps } from '../navigation/screenProps';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { eventsApi } from '../service/eventsApi';
 import type { ScorecardHole } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useAuth } from '../shell/AuthState';
-import type { ActivityStackParamList } from '../shell/routes';
-import { BackButton } from './BackButton';
+import { useAuth } from '../session/AuthState';
+import { colors } from '../theme/colors';
+import type { ColorKey } from '../theme/colors';
 import {
   cellSize,
   gridHoles,
@@ -29,7 +29,7 @@ import {
 } from './scorecard/scorecardGrid';
 import type { SummedField } from './scorecard/scorecardGrid';
 
-type Props = NativeStackScreenProps<ActivityStackParamList, 'Scorecard'>;
+type Props = ActivityScreenProps<'Scorecard'>;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../assets/parvista-logo.png');
@@ -123,15 +123,18 @@ export function ScorecardScreen({ navigation, route }: Props) {
       onLayout={(event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height)}
     >
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          dimWhenPressed
+          style={styles.headerLeft}
+        />
         <View style={styles.headerTitle}>
-          <Text style={defaultStyles.headerText} numberOfLines={1}>
+          <Text preset="header" numberOfLines={1}>
             {params.courseName}
           </Text>
-          <Text
-            style={styles.headerLine}
-            numberOfLines={1}
-          >{`${params.eventName} - ${params.eventDate}`}</Text>
+          <Text preset="caption" numberOfLines={1}>{`${params.eventName} - ${params.eventDate}`}</Text>
         </View>
         <View style={styles.headerRight}>
           {!params.championship && (
@@ -146,7 +149,9 @@ export function ScorecardScreen({ navigation, route }: Props) {
                 })
               }
             >
-              <Text style={styles.link}>Leaderboard</Text>
+              <Text preset="subtitle" color="primary">
+                Leaderboard
+              </Text>
             </Pressable>
           )}
         </View>
@@ -159,18 +164,18 @@ export function ScorecardScreen({ navigation, route }: Props) {
           <View style={[styles.labelCell, styles.separator]} />
           {['HDCP', 'Gross', 'TB Adjusted'].map((label) => (
             <View key={label} style={[styles.labelCell, { height: size.height }]}>
-              <Text style={styles.cellText} numberOfLines={1}>
-                {label}
-              </Text>
+              <CellText text={label} />
             </View>
           ))}
           <View style={[styles.labelCell, styles.tourneyLabel, { height: size.height }]}>
-            <Text style={[styles.cellText, styles.tourneyLabelText]} numberOfLines={2}>
+            <Text preset="caption" color="black" bold numberOfLines={2} style={styles.tourneyLabelText}>
               Tourney Score
             </Text>
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>HDCP</Text>
-              <Text style={styles.badgeText} testID="card-hdcp">
+              <Text size="xxs" bold>
+                HDCP
+              </Text>
+              <Text size="xxs" bold testID="card-hdcp">
                 {String(holes[0]?.player_hdcp ?? '')}
               </Text>
             </View>
@@ -214,7 +219,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
                     <>
                       <CellText text={numberText(c.hole.tb_adjusted)} />
                       {usedForPeoria(c.hole) && (
-                        <Text style={styles.peoria} testID="peoria-mark">
+                        <Text size="xxs" color="red" bold style={styles.peoria} testID="peoria-mark">
                           P
                         </Text>
                       )}
@@ -276,8 +281,12 @@ function GridRow({ columns, size, name, render, header = false, separator = fals
   );
 }
 
-function CellText({ text }: { text: string }) {
-  return <Text style={styles.cellText}>{text}</Text>;
+function CellText({ text, color = 'black' }: { text: string; color?: ColorKey }) {
+  return (
+    <Text color={color} bold numberOfLines={1}>
+      {text}
+    </Text>
+  );
 }
 
 function HeaderCell({ column }: { column: Column }) {
@@ -285,8 +294,10 @@ function HeaderCell({ column }: { column: Column }) {
   const large = column.kind === 'hole' ? numberText(column.hole.hole_par) : sumText(column.holes, 'hole_par');
   return (
     <View style={styles.headerContent} testID={`card-header-${column.position}`}>
-      <Text style={styles.headerSmall}>{small}</Text>
-      <Text style={styles.headerLarge}>{large}</Text>
+      <Text size="xs" bold>
+        {small}
+      </Text>
+      <Text preset="header">{large}</Text>
     </View>
   );
 }
@@ -300,9 +311,7 @@ function TourneyCell({ hole }: { hole: ScorecardHole }) {
           <MaterialCommunityIcons key={i} name="circle" size={8} color={colors.black} />
         ))}
       </View>
-      <View style={styles.tourneyScore}>
-        {score && <Text style={[styles.cellText, { color: colors[score.color] }]}>{score.text}</Text>}
-      </View>
+      <View style={styles.tourneyScore}>{score && <CellText text={score.text} color={score.color} />}</View>
     </View>
   );
 }
@@ -310,10 +319,9 @@ function TourneyCell({ hole }: { hole: ScorecardHole }) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  headerLeft: { minWidth: 110 },
   headerTitle: { flex: 1, alignItems: 'center' },
-  headerLine: { color: colors.white, fontSize: 14 },
-  headerRight: { minWidth: 100, alignItems: 'flex-end' },
-  link: { color: colors.primary, fontSize: 18 },
+  headerRight: { minWidth: 110, alignItems: 'flex-end' },
   body: { flex: 1, flexDirection: 'row' },
   labels: { flex: 2 },
   grid: { flex: 5 },
@@ -330,7 +338,6 @@ const styles = StyleSheet.create({
   tourneyLabel: { flexDirection: 'row', alignItems: 'center' },
   tourneyLabelText: { flex: 1 },
   badge: { backgroundColor: colors.black, paddingHorizontal: 4, paddingVertical: 2, alignItems: 'center' },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
   gridRow: { flexDirection: 'row' },
   cell: {
     backgroundColor: colors.white,
@@ -342,10 +349,7 @@ const styles = StyleSheet.create({
   headerCell: { backgroundColor: colors.primary },
   separatorCell: { borderBottomWidth: 3 },
   headerContent: { alignItems: 'center' },
-  headerSmall: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  headerLarge: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
-  cellText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
-  peoria: { position: 'absolute', top: 1, right: 3, color: colors.red, fontSize: 11, fontWeight: 'bold' },
+  peoria: { position: 'absolute', top: 1, right: 3 },
   tourney: { flex: 1, alignSelf: 'stretch', flexDirection: 'row' },
   dots: { width: '25%', alignItems: 'center', paddingTop: 3 },
   tourneyScore: { width: '75%', alignItems: 'center', justifyContent: 'center' },

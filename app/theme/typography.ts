@@ -2,6 +2,7 @@
 
 /** Font sizes by step; texts name a step instead of a number. */
 export const typeScale = {
+  xxs: 11,
   xs: 13,
   sm: 14,
   md: 16,

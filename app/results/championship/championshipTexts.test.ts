@@ -59,9 +59,21 @@ describe('championship texts', () => {
   });
 
   it.each([
-    ['a win shows the green cell only', { wins: 1, losses: 0, evens: 0, points: 12 }, [true, false, false, '12']],
-    ['no outcome shows three black cells and the points', { wins: 0, losses: 0, evens: 0, points: 9.5 }, [false, false, false, '9.5']],
-    ['outcomes sent as text', { wins: '0', losses: '1', evens: '0', points: '4.5' }, [false, true, false, '4.5']],
+    [
+      'a win shows the green cell only',
+      { wins: 1, losses: 0, evens: 0, points: 12 },
+      [true, false, false, '12'],
+    ],
+    [
+      'no outcome shows three black cells and the points',
+      { wins: 0, losses: 0, evens: 0, points: 9.5 },
+      [false, false, false, '9.5'],
+    ],
+    [
+      'outcomes sent as text',
+      { wins: '0', losses: '1', evens: '0', points: '4.5' },
+      [false, true, false, '4.5'],
+    ],
   ])('%s', (_rule, m, cells) => {
     const { won, lost, halved, points } = proMatchCells({
       name: 'Pro',

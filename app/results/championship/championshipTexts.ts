@@ -1,5 +1,10 @@
 import { groupThousands, leadingInteger, moneyText } from '../../kit/format';
-import type { ChampionshipLeaderboardRow, ConsolationPool, NumberOrText, ProMatch } from '../../service/types';
+import type {
+  ChampionshipLeaderboardRow,
+  ConsolationPool,
+  NumberOrText,
+  ProMatch,
+} from '../../service/types';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
