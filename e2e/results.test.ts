@@ -134,6 +134,8 @@ async function logInThroughTheApp(page: Page): Promise<void> {
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await button(page, 'Login').click();
   await button(page, 'Post New Round').waitFor();
+  const note = page.getByTestId('home-note-outside');
+  if (await note.isVisible()) await note.click({ position: { x: 10, y: 10 } });
 }
 
 /** The text of a scorecard cell: row name and column position 1 to 21. */
@@ -247,13 +249,23 @@ describe('results of a qualifying and a championship entry', () => {
     const rows = byTestId(page, 'result-row');
     await rows.nth(3).waitFor();
     assert.equal(await rows.count(), 4);
+    const purse = (value: string) => (value === '' ? '-' : `$${Number(value).toLocaleString('en-US')}`);
     for (const [index, result] of results.entries()) {
       const cells = (await rows.nth(index).innerText()).split('\n').map((cell) => cell.trim());
-      assert.deepEqual(
-        cells.slice(index === 0 ? 0 : 0, 2),
-        index === 0 ? [String(result.series), '1'] : [result.day, result.location],
-      );
+      const expected = [
+        result.day === '1' ? String(result.series) : '',
+        result.day,
+        result.location,
+        result.place,
+        result.division,
+        purse(result.purse),
+      ];
+      assert.deepEqual(cells.filter(Boolean), expected.filter(Boolean), `day ${result.day}`);
     }
+    assert.deepEqual(
+      results.map((r) => r.day),
+      ['1', '2', '3', '4'],
+    );
     await screenshot(page, 'results-champ-results');
 
     // Match results, day by day.
@@ -295,7 +307,7 @@ describe('results of a qualifying and a championship entry', () => {
       const [standing] = board.player;
       const own = byTestId(page, 'own-results');
       await own.getByText(String(standing.hole_points), { exact: true }).waitFor();
-      const places = byTestId(page, 'board-place');
+      const places = shown(page.getByTestId(/^board-place/));
       assert.equal(await places.count(), board.leaderboard.length);
       const first = board.leaderboard[0];
       const firstName = first.screen_name || `${first.first_name} (${first.player_id})`;

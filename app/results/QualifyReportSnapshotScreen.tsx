@@ -40,98 +40,101 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-        <Text preset="header" align="center" style={styles.title}>
-          Qualifying
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+          <Text preset="header" align="center" style={styles.title}>
+            Qualifying
+          </Text>
+          <PlayerMenu />
+        </View>
+        <Text style={styles.line}>{`Entry ID: ${figures.entryId}`}</Text>
+        <View style={styles.eventLine}>
+          <Text style={[styles.line, styles.eventName]} numberOfLines={1}>
+            {eventName}
+          </Text>
+          <Text style={styles.line}>{eventDate}</Text>
+        </View>
+        <Text style={styles.line}>{`Pool Size: ${POOL_SIZE}`}</Text>
+        <Text preset="title" color="primary" size="xxl" style={styles.line}>
+          {`Top ${QUALIFYING_CUT} Qualify`}
         </Text>
-        <PlayerMenu />
-      </View>
-      <Text style={styles.line}>{`Entry ID: ${figures.entryId}`}</Text>
-      <View style={styles.eventLine}>
-        <Text style={[styles.line, styles.eventName]} numberOfLines={1}>
-          {eventName}
-        </Text>
-        <Text style={styles.line}>{eventDate}</Text>
-      </View>
-      <Text style={styles.line}>{`Pool Size: ${POOL_SIZE}`}</Text>
-      <Text preset="title" color="primary" size="xxl" style={styles.line}>
-        {`Top ${QUALIFYING_CUT} Qualify`}
-      </Text>
-      <View
-        style={styles.bar}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: POOL_SIZE, now: figures.poolCount }}
-      >
-        <View style={[styles.barFill, { width: `${filled * 100}%` }]} />
-      </View>
-      <Text align="center">Matches Played</Text>
-      <Text preset="title" size="xxl" bold align="center" testID="matches-played">
-        {matchesPlayed(figures.poolCount)}
-      </Text>
-      <View style={styles.columns}>
-        {(
-          [
-            ['Won', figures.wins],
-            ['Lost', figures.losses],
-            ['Even', figures.draws],
-            ['Points', figures.points],
-          ] as const
-        ).map(([caption, value]) => (
-          <View key={caption} style={styles.column} testID={`snapshot-${caption}`}>
-            <Text>{caption}</Text>
-            <Text preset="title" size="xxl" bold>
-              {String(value)}
-            </Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.buttons}>
-        <AppButton
-          small
-          title="Match Play Results"
-          onPress={() =>
-            navigation.navigate('QualifyMatchResults', {
-              entryId,
-              totalWon: Number(figures.wins),
-              totalLost: Number(figures.losses),
-              totalHalved: Number(figures.draws),
-              totalPoints: Number(figures.points),
-              eventName,
-            })
-          }
-        />
-        <View style={styles.gap} />
-        <AppButton
-          small
-          title="Leaderboard"
-          onPress={() =>
-            navigation.navigate('QualifyLeaderboard', {
-              entryId: figures.entryId,
-              entryRoundId: figures.entryId,
-              eventName,
-            })
-          }
-        />
-      </View>
-      {figures.message !== '' && (
-        <Text
-          preset="title"
-          size="xxl"
-          color="black"
-          align="center"
-          style={styles.message}
-          testID="snapshot-message"
+        <View
+          style={styles.bar}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: POOL_SIZE, now: figures.poolCount }}
         >
-          {figures.message}
+          <View style={[styles.barFill, { width: `${filled * 100}%` }]} />
+        </View>
+        <Text align="center">Matches Played</Text>
+        <Text preset="title" size="xxl" bold align="center" testID="matches-played">
+          {matchesPlayed(figures.poolCount)}
         </Text>
-      )}
+        <View style={styles.columns}>
+          {(
+            [
+              ['Won', figures.wins],
+              ['Lost', figures.losses],
+              ['Even', figures.draws],
+              ['Points', figures.points],
+            ] as const
+          ).map(([caption, value]) => (
+            <View key={caption} style={styles.column} testID={`snapshot-${caption}`}>
+              <Text>{caption}</Text>
+              <Text preset="title" size="xxl" bold>
+                {String(value)}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <AppButton
+            small
+            title="Match Play Results"
+            onPress={() =>
+              navigation.navigate('QualifyMatchResults', {
+                entryId,
+                totalWon: Number(figures.wins),
+                totalLost: Number(figures.losses),
+                totalHalved: Number(figures.draws),
+                totalPoints: Number(figures.points),
+                eventName,
+              })
+            }
+          />
+          <View style={styles.gap} />
+          <AppButton
+            small
+            title="Leaderboard"
+            onPress={() =>
+              navigation.navigate('QualifyLeaderboard', {
+                entryId: figures.entryId,
+                entryRoundId: figures.entryId,
+                eventName,
+              })
+            }
+          />
+        </View>
+        {figures.message !== '' && (
+          <Text
+            preset="title"
+            size="xxl"
+            color="black"
+            align="center"
+            style={styles.message}
+            testID="snapshot-message"
+          >
+            {figures.message}
+          </Text>
+        )}
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.black, paddingHorizontal: 16 },
+  screen: { backgroundColor: colors.black },
+  content: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   title: { flex: 1 },
   line: { paddingVertical: 4 },

@@ -158,7 +158,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.labels}>
-          <View style={[styles.logoCell, { height: size.height }]}>
+          <View style={[styles.logoCell, { height: size.height }]} pointerEvents="none">
             <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
           </View>
           <View style={[styles.labelCell, styles.separator]} />
