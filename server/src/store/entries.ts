@@ -31,29 +31,38 @@ export function entryCard(
   );
 }
 
-/**
- * Serialises the money movements of one player inside a transaction: a row lock on PostgreSQL; SQLite
- * runs one write transaction at a time already.
- */
-async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
+// Lock order. Every transaction that touches money or pools takes its row locks in this order and
+// never the other way round, so none waits in a circle on PostgreSQL (SQLite runs one write
+// transaction at a time already):
+//   1. the event (an entry, a demo fill and the close of an event),
+//   2. the player whose money moves (an entry, a deposit),
+//   3. the pool (joining it, filling it, a scoring step).
+// The locks are FOR NO KEY UPDATE, which the foreign-key checks of other transactions (FOR KEY
+// SHARE on the rows their new rows refer to) never wait for. A scoring step locks only its pool:
+// the ledger lines of its payouts merely share the paid players' keys, and the pool row is updated
+// once a step (a second update of a row written in the same transaction re-checks its foreign key,
+// which would share-lock the event after the pool).
+
+/** Serialises the money movements of one player inside a transaction (lock 2). */
+export async function lockPlayer(trx: CompetitionDb, playerId: number): Promise<void> {
   if (isPostgres(trx))
-    await trx.selectFrom('players').select('id').where('id', '=', playerId).forUpdate().execute();
+    await trx.selectFrom('players').select('id').where('id', '=', playerId).forNoKeyUpdate().execute();
 }
 
-/** Serialises the pool and field bookkeeping of one event (PostgreSQL row lock; SQLite needs none). */
+/** Serialises the pool and field bookkeeping of one event (lock 1). */
 async function lockEvent(trx: CompetitionDb, eventId: number): Promise<void> {
   if (isPostgres(trx))
-    await trx.selectFrom('events').select('id').where('id', '=', eventId).forUpdate().execute();
+    await trx.selectFrom('events').select('id').where('id', '=', eventId).forNoKeyUpdate().execute();
 }
 
 /**
- * Locks the event for an entry and refuses it when the event no longer takes entries (409). Read
- * inside the entry's transaction, so no entry slips in while the event closes and pays its
- * championship. Taken before the player's lock, in the same order as the close takes them.
+ * Locks the event for an entry (lock 1) and refuses it when the event no longer takes entries
+ * (409). Read inside the entry's transaction, so no entry slips in while the event closes and pays
+ * its championship.
  */
 export async function lockOpenEvent(trx: CompetitionDb, eventId: number): Promise<void> {
   let query = trx.selectFrom('events').select('state').where('id', '=', eventId);
-  if (isPostgres(trx)) query = query.forUpdate();
+  if (isPostgres(trx)) query = query.forNoKeyUpdate();
   const event = await query.executeTakeFirstOrThrow();
   if (event.state !== 'open') throw new Refused(409, 'that event is closed to entries');
 }

@@ -84,7 +84,7 @@ export async function scoreNextMember(
       .orderBy('next_score_at')
       .orderBy('id')
       .limit(1);
-    if (isPostgres(trx)) due = due.forUpdate().skipLocked();
+    if (isPostgres(trx)) due = due.forNoKeyUpdate().skipLocked();
     const pool = await due.executeTakeFirst();
     if (!pool) return undefined;
 
@@ -123,12 +123,14 @@ export async function scoreNextMember(
       })
       .where('entry_id', '=', next.entry_id)
       .execute();
+    const complete = scoredCount === POOL_SIZE;
+    if (complete) await placeAndPay(trx, pool.id, pool.event_id);
+    // The pool row is written once a step (see the lock order in entries.ts).
     await trx
       .updateTable('pools')
-      .set({ scored_count: scoredCount, next_score_at: now + delayMs })
+      .set({ scored_count: scoredCount, next_score_at: now + delayMs, completed_at: complete ? now : null })
       .where('id', '=', pool.id)
       .execute();
-    if (scoredCount === POOL_SIZE) await completePool(trx, pool.id, pool.event_id, now);
     return { poolId: pool.id, entryId: next.entry_id, scoredCount };
   });
 }
@@ -174,7 +176,7 @@ async function addToEarlierMembers(trx: CompetitionDb, pairs: readonly PairResul
 }
 
 /** Fixes the final places and payouts of a fully scored pool and credits real players' winnings. */
-async function completePool(trx: CompetitionDb, poolId: number, eventId: number, now: number): Promise<void> {
+async function placeAndPay(trx: CompetitionDb, poolId: number, eventId: number): Promise<void> {
   const event = await qualifyingEvent(trx, eventId);
   const members = await memberQuery(trx, poolId).execute();
   const byEntry = new Map(members.map((m) => [m.entry_id, m]));
@@ -195,5 +197,4 @@ async function completePool(trx: CompetitionDb, poolId: number, eventId: number,
       .where('entry_id', '=', place.entryId)
       .execute();
   }
-  await trx.updateTable('pools').set({ completed_at: now }).where('id', '=', poolId).execute();
 }

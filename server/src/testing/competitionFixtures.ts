@@ -80,6 +80,18 @@ export async function winningGross(db: Db, call: Call, golfer: Golfer, eventId: 
   return holes.map((h) => (hidden.has(h.number) ? 2 * h.par : h.par));
 }
 
+/**
+ * The best round a golfer could play on the anchor tee, as the rules count it: a birdie on every
+ * hole (pars put back from the first hole on while the total is under 55). Its one-day handicap is
+ * the floor of -10 whichever holes are hidden, so its net scores are well under par.
+ */
+export async function goodGross(db: Db, call: Call, golfer: Golfer): Promise<number[]> {
+  const pars = await parGross(db, call, golfer);
+  const gross = pars.map((par) => par - 1);
+  for (let i = 0; gross.reduce((a, b) => a + b, 0) < 55; i += 1) gross[i] = pars[i];
+  return gross;
+}
+
 export const parGross = async (db: Db, call: Call, golfer: Golfer) =>
   (await anchorHoles(db, (await anchorTee(call, golfer)).teeId)).map((h) => h.par);
 
