@@ -134,6 +134,7 @@ function PlainRow({ cells, color, testID }: PlainRowProps) {
       {cells.map((cell, index) => (
         <Text
           key={index}
+          preset="caption"
           color={color}
           align="center"
           numberOfLines={1}
@@ -154,17 +155,17 @@ function BoardRows({ entry }: { entry: BoardEntry }) {
   return (
     <>
       <View style={styles.row} testID={`entry-row-${rowId}`}>
-        <Text color="yellow" style={styles.one}>
+        <Text preset="caption" color="yellow" style={styles.one}>
           {place}
         </Text>
-        <Text color="primary" align="center" numberOfLines={1} style={styles.one}>
+        <Text preset="caption" color="primary" align="center" numberOfLines={1} style={styles.one}>
           ${row.payout_amount}
         </Text>
-        <Text color={tone} numberOfLines={1} style={styles.two} testID="entry-name">
+        <Text preset="caption" color={tone} numberOfLines={1} style={styles.two} testID="entry-name">
           {row.screen_name}
         </Text>
         {numbers.map((value, index) => (
-          <Text key={index} color={tone} align="center" numberOfLines={1} style={styles.one}>
+          <Text key={index} preset="caption" color={tone} align="center" numberOfLines={1} style={styles.one}>
             {value}
           </Text>
         ))}

@@ -80,12 +80,12 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
         <View style={[styles.half, styles.grid]}>
           <View style={styles.cells}>
             {['W', 'L', 'E', 'Pts'].map((heading) => (
-              <Cell key={heading} text={heading} />
+              <Cell key={heading} text={heading} wide={heading === 'Pts'} />
             ))}
           </View>
           <View style={styles.cells} testID="totals-row">
             {[totalWon, totalLost, totalHalved, totalPoints].map((total, index) => (
-              <Cell key={index} text={total} />
+              <Cell key={index} text={total} wide={index === 3} />
             ))}
           </View>
         </View>
@@ -108,13 +108,18 @@ type CellProps = {
   text?: string | number;
   /** Palette key of the fill. */
   fill?: ColorKey;
+  /** The wider cell of the points column. */
+  wide?: boolean;
   testID?: string;
 };
 
-/** A 40 × 32 cell with a thin white border. */
-function Cell({ text, fill = 'black', testID }: CellProps) {
+/**
+ * A 40 × 32 cell with a thin white border. The points column is wider: a pool's total reaches four
+ * digits and a half ("1045.5"), which a 40-wide cell would cut off.
+ */
+function Cell({ text, fill = 'black', wide = false, testID }: CellProps) {
   return (
-    <View style={[styles.cell, { backgroundColor: colors[fill] }]} testID={testID}>
+    <View style={[styles.cell, wide && styles.wide, { backgroundColor: colors[fill] }]} testID={testID}>
       {text !== undefined && (
         <Text preset="subtitle" numberOfLines={1}>
           {text}
@@ -136,7 +141,7 @@ function MatchRow({ result }: { result: PoolMatchResult }) {
           <Cell fill={won} testID="cell-W" />
           <Cell fill={lost} testID="cell-L" />
           <Cell fill={even} testID="cell-E" />
-          <Cell text={result.match_head_points} testID="cell-Pts" />
+          <Cell text={result.match_head_points} wide testID="cell-Pts" />
         </View>
       </View>
       <Text preset="caption" numberOfLines={1} ellipsizeMode="tail" style={styles.facility}>
@@ -161,6 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wide: { width: 64 },
   matchLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 6 },
   opponent: { flex: 1, paddingRight: 6 },
   facility: { height: 32, paddingHorizontal: 10, paddingTop: 4 },

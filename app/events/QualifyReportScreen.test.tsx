@@ -108,7 +108,7 @@ describe('the qualifying report screen', () => {
       'Congrats!!  You Qualified to enter Championship Round\n\nYou Ranked: 3rd\n Winnings:  $150',
     );
     expect(shownText('matches-played')).toBe('99');
-    expect(screen.getByTestId('progress-bar').props.accessibilityValue.now).toBe(100);
+    expect(screen.getByTestId('progress-bar').props['aria-valuenow']).toBe(100);
     // The counters count up to the exact totals, points with their half (a new counter starts its
     // count when the act that drew it ends).
     await advance(2000);

@@ -65,9 +65,11 @@ export function QualifyReportScreen({ navigation, route }: AssignScreenProps<'Qu
       </Text>
       <View
         style={styles.bar}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Pool scored"
-        accessibilityValue={{ min: 0, max: POOL_SIZE, now: view.progress }}
+        role="progressbar"
+        aria-label="Pool scored"
+        aria-valuemin={0}
+        aria-valuemax={POOL_SIZE}
+        aria-valuenow={view.progress}
         testID="progress-bar"
       >
         <View style={[styles.fill, { width: `${Math.min(view.progress, POOL_SIZE)}%` }]} />
