@@ -1,6 +1,5 @@
 // Connects the device to an existing player account.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as Yup from 'yup';
 
 import { colors } from '../theme/colors';
@@ -8,14 +7,16 @@ import { Form } from '../kit/form/Form';
 import { EmailField, emailRule } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
 import { alert } from '../platform/alert';
+import type { AuthScreenProps } from '../navigation/screenProps';
 import { accountApi } from '../service/accountApi';
+import { useApiRequest } from '../service/useApiRequest';
 import { useAuth } from '../session/AuthState';
-import type { AuthStackParamList } from '../navigation/routes';
 import { loginOutcome } from './loginOutcome';
 import { PasswordField } from './PasswordField';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+type Props = AuthScreenProps<'Login'>;
 
 type LoginValues = { email: string; password: string };
 
@@ -28,10 +29,11 @@ const initialValues: LoginValues = { email: '', password: '' };
 
 export function LoginScreen(_props: Props) {
   const { logInWithUser } = useAuth();
+  const login = useApiRequest(accountApi.login);
 
   // No overlay: the screen stays usable while the request runs, and each press sends again.
   const handleSubmit = async ({ email, password }: LoginValues) => {
-    const outcome = loginOutcome(await accountApi.login(email, password));
+    const outcome = loginOutcome(await login.request(email, password));
     if ('alert' in outcome) alert('Player Login', outcome.alert);
     else logInWithUser(outcome.player);
   };
@@ -42,7 +44,7 @@ export function LoginScreen(_props: Props) {
         <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
           <EmailField />
           <PasswordField name="password" placeholder="Password" autoComplete="password" />
-          <Text style={styles.explanation}>
+          <Text align="justify" style={styles.explanation}>
             Connect your device to your Teeborne account by entering your email and password above. Scores you
             keep on your device are automatically synced to your account for easy tournament entry.
           </Text>
@@ -56,5 +58,5 @@ export function LoginScreen(_props: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   content: { padding: 10 },
-  explanation: { color: colors.white, fontSize: 16, textAlign: 'justify', marginVertical: 10 },
+  explanation: { marginVertical: 10 },
 });

@@ -1,5 +1,4 @@
 // Creates a new player account; the player then logs in from the Welcome screen.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import * as Yup from 'yup';
@@ -14,12 +13,14 @@ import { formatDate } from '../kit/format';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { alert } from '../platform/alert';
+import type { AuthScreenProps } from '../navigation/screenProps';
 import { playersApi } from '../service/playersApi';
 import type { NewPlayer } from '../service/types';
-import type { AuthStackParamList } from '../navigation/routes';
+import { useApiRequest } from '../service/useApiRequest';
+import { useIsMounted } from '../service/useIsMounted';
 import { PasswordField } from './PasswordField';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+type Props = AuthScreenProps<'Register'>;
 
 export type RegistrationValues = NameAndEmailValues & {
   password: string;
@@ -63,29 +64,23 @@ export function newPlayerRecord(values: RegistrationValues, today: Date): NewPla
 }
 
 export function RegisterScreen({ navigation }: Props) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  // After a good answer the overlay stays, without a gap, until the return to Welcome.
+  const [returning, setReturning] = useState(false);
+  const adding = useApiRequest(playersApi.addPlayer, { onAnswer: ({ ok }) => ok && setReturning(true) });
+  const isMounted = useIsMounted();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(returnTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
 
   const handleSubmit = async (values: RegistrationValues) => {
-    setBusy(true);
-    const response = await playersApi.addPlayer(newPlayerRecord(values, new Date()));
-    if (!mounted.current) return;
+    const response = await adding.request(newPlayerRecord(values, new Date()));
+    if (!isMounted()) return;
     if (!response.ok) {
-      setBusy(false);
       alert('Register Player', `Unable to create player '${values.firstName} ${values.lastName}'`);
       return;
     }
     returnTimer.current = setTimeout(() => {
-      setBusy(false);
+      setReturning(false);
       navigation.popTo('Index');
     }, returnDelayMs);
   };
@@ -117,7 +112,7 @@ export function RegisterScreen({ navigation }: Props) {
           </Form>
         </ScrollView>
       </ScreenFrame>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={adding.loading || returning} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,16 +1,16 @@
 // The terms, conditions and rules of play.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import type { AuthStackParamList } from '../navigation/routes';
+import type { AuthScreenProps } from '../navigation/screenProps';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Terms'>;
+type Props = AuthScreenProps<'Terms'>;
 
 export function TermsScreen(_props: Props) {
   return (
     <ScreenFrame style={styles.screen}>
+      {/* The platform's own text look, on purpose: no preset of the kit. */}
       <Text>Content goes here</Text>
     </ScreenFrame>
   );

@@ -1,12 +1,12 @@
 // The first signed-out screen: the two ways into the app and the link to the terms.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import type { AuthStackParamList } from '../navigation/routes';
+import { Text } from '../kit/Text';
+import type { AuthScreenProps } from '../navigation/screenProps';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Index'>;
+type Props = AuthScreenProps<'Index'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
 const background = require('../assets/main-background-1.png');
@@ -33,11 +33,15 @@ function Choice({ word, explanation, onPress }: ChoiceProps) {
           onPress={onPress}
           style={({ pressed }) => pressed && styles.held}
         >
-          <Text style={styles.word}>{word}</Text>
+          <Text preset="subtitle" color="primary">
+            {word}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.explanationCell}>
-        <Text style={styles.explanation}>{explanation}</Text>
+        <Text size="mdPlus" style={styles.explanation}>
+          {explanation}
+        </Text>
       </View>
     </View>
   );
@@ -70,7 +74,7 @@ export function WelcomeScreen({ navigation }: Props) {
             onPress={() => navigation.push('Terms')}
             style={({ pressed }) => pressed && styles.held}
           >
-            <Text style={styles.termsText}>Terms, Conditions, and Rules</Text>
+            <Text color="primary">Terms, Conditions, and Rules</Text>
           </Pressable>
         </View>
       </ImageBackground>
@@ -86,8 +90,7 @@ const styles = StyleSheet.create({
   choiceRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   wordCell: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
   explanationCell: { flex: 3 },
-  word: { color: colors.primary, fontSize: 18 },
-  explanation: { color: colors.white, fontSize: 17, width: 240 },
+  explanation: { width: 240 },
   termsStrip: {
     height: 36,
     width: '100%',
@@ -95,6 +98,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  termsText: { color: colors.primary, fontSize: 16 },
   held: { opacity: 0.5 },
 });

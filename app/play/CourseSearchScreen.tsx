@@ -1,20 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { Text } from '../kit/Text';
+import type { HomeScreenProps } from '../navigation/screenProps';
 import { alert } from '../platform/alert';
 import { facilitiesApi } from '../service/facilitiesApi';
+import type { Position } from '../service/facilitiesApi';
 import type { Facility } from '../service/types';
-import type { HomeStackParamList } from '../navigation/routes';
+import { useApiRequest } from '../service/useApiRequest';
 import { useLocationProvider } from './LocationProvider';
 import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
 import { CourseSearchBar } from './search/CourseSearchBar';
 import { milesText, withDistances } from './search/facilityDistance';
 import { facilitySummary, isTournamentCourse } from './search/facilitySummary';
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'Facility'>;
+type Props = HomeScreenProps<'Facility'>;
 
 type ListedFacility = Facility & { distance?: number };
 
@@ -30,40 +32,35 @@ export function CourseSearchScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const [searchText, setSearchText] = useState('');
   const [positionWaitOver, setPositionWaitOver] = useState(false);
-  // Only the latest search's answer is kept; an older one that answers later is dropped.
-  const latestSearch = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A failed search leaves the list as it was; each answer ends the busy state.
+  const searches = useApiRequest(
+    (text: string, near: Position | undefined) =>
+      text === '' && near ? facilitiesApi.searchNear(near) : facilitiesApi.searchByName(text),
+    {
+      onAnswer: (response, _text, near) => {
+        if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, near));
+        setBusy(false);
+      },
+    },
+  );
+  const { request, cancel } = searches;
 
   const search = useCallback(
-    async (text: string) => {
+    (text: string) => {
       console.log('fetchData');
       if (text === '' && !position) return;
-      const searchId = ++latestSearch.current;
-      let response;
-      if (text === '' && position) {
-        console.log('search by location', position);
-        response = await facilitiesApi.searchNear(position);
-      } else {
-        console.log('search by keyword', text);
-        response = await facilitiesApi.searchByName(text);
-      }
-      if (!mounted.current || searchId !== latestSearch.current) return;
-      if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, position));
-      setBusy(false);
+      if (text === '' && position) console.log('search by location', position);
+      else console.log('search by keyword', text);
+      // Only the latest search's answer is kept; an older one that answers later is dropped.
+      cancel();
+      void request(text, position);
     },
-    [position],
+    [position, request, cancel],
   );
 
   // The first search runs on arrival and again when the position arrives.
   useEffect(() => {
-    void search(searchText);
+    search(searchText);
     // Only the position's arrival starts a search here; hand-overs start their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position]);
@@ -84,7 +81,7 @@ export function CourseSearchScreen({ navigation }: Props) {
     setBusy(true);
     setSearchText(text);
     Keyboard.dismiss();
-    void search(text);
+    search(text);
     // An empty text sends nothing until a position arrives; once the wait is over, no overlay either.
     if (text === '' && positionMissing) setBusy(false);
   };
@@ -101,7 +98,11 @@ export function CourseSearchScreen({ navigation }: Props) {
       <View style={styles.searchBar}>
         <CourseSearchBar updateSearch={updateSearch} placeholder="Search by course or town" />
       </View>
-      {positionMissing && searchText === '' && <Text style={styles.notice}>{NO_POSITION_TEXT}</Text>}
+      {positionMissing && searchText === '' && (
+        <Text color="yellow" style={styles.notice}>
+          {NO_POSITION_TEXT}
+        </Text>
+      )}
       <FlatList
         data={facilities}
         keyExtractor={(facility, index) => `${facility.cloud_id}-${index}`}
@@ -109,7 +110,7 @@ export function CourseSearchScreen({ navigation }: Props) {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void search(searchText)}
+            onRefresh={() => search(searchText)}
             tintColor={colors.primary}
           />
         }
@@ -132,5 +133,5 @@ export function CourseSearchScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   searchBar: { padding: 10 },
-  notice: { color: colors.yellow, fontSize: 16, marginHorizontal: 15, marginBottom: 10 },
+  notice: { marginHorizontal: 15, marginBottom: 10 },
 });

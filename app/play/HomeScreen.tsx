@@ -1,25 +1,23 @@
 // The first signed-in screen: the two ways into play, and the introductory note until one is used.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
+import type { HomeScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
+import { isRecord } from '../service/guards';
+import { useApiRequest } from '../service/useApiRequest';
+import { useIsMounted } from '../service/useIsMounted';
 import { useAuth } from '../session/AuthState';
-import type { AppTabParamList, HomeStackParamList } from '../navigation/routes';
 import { appSettings } from '../storage/appSettings';
+import { colors } from '../theme/colors';
 import { useLocationProvider } from './LocationProvider';
 import { PlayerMenu } from './PlayerMenu';
 
 /** Home's stack also reaches the tab bar, which holds the Dashboard tab. */
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, 'Home'>,
-  BottomTabScreenProps<AppTabParamList>
->;
+type Props = HomeScreenProps<'Home'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
 const background = require('../assets/main-background-2.png');
@@ -49,31 +47,30 @@ export function HomeScreen({ navigation }: Props) {
   const playerId = user?.cloud_id;
   const position = useLocationProvider();
   const [noteShown, setNoteShown] = useState(true);
-  const [hasRounds, setHasRounds] = useState(false);
+  const roundsFlag = useApiRequest(gamesApi.getExistingRoundsFlag);
+  const requestFlag = roundsFlag.request;
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let mounted = true;
-    if (playerId !== undefined) {
-      void gamesApi.getExistingRoundsFlag(playerId).then((response) => {
-        if (!response.ok) {
-          console.log('Unable to retrieve getExistingRoundsFlag');
-          return;
-        }
-        if (mounted) setHasRounds(response.data?.flag === 'true');
-      });
-    }
+    if (playerId === undefined) return;
+    void requestFlag(playerId).then((response) => {
+      if (!response.ok) console.log('Unable to retrieve getExistingRoundsFlag');
+    });
+  }, [playerId, requestFlag]);
+
+  useEffect(() => {
     appSettings.read().then(
       ({ stored, settings }) => {
         console.log('appSettings', stored);
         // A note the player has already tapped away stays hidden.
-        if (mounted) setNoteShown((shown) => shown && settings.showHomeScreenModal);
+        if (isMounted()) setNoteShown((shown) => shown && settings.showHomeScreenModal);
       },
       (error: unknown) => console.log('Unable to read appSettings', error),
     );
-    return () => {
-      mounted = false;
-    };
-  }, [playerId]);
+  }, [isMounted]);
+
+  const flag = roundsFlag.error ? undefined : roundsFlag.data;
+  const hasRounds = isRecord(flag) && flag.flag === 'true';
 
   const postNewRound = () => {
     void markNoteSeen();
@@ -130,7 +127,7 @@ function HomeNote({ visible, onHide }: HomeNoteProps) {
       <View style={styles.noteCentre} pointerEvents="box-none">
         <View testID="home-note" style={styles.note}>
           {noteLines.map((line) => (
-            <Text key={line} style={styles.noteText}>
+            <Text key={line} preset="subtitle" color="black" align="center">
               {line}
             </Text>
           ))}
@@ -157,5 +154,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noteText: { color: colors.black, fontSize: 18, textAlign: 'center' },
 });

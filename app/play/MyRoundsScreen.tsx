@@ -1,19 +1,19 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { GamesTable } from '../kit/GamesTable';
+import { Text } from '../kit/Text';
+import type { AppTabScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
 import type { ListedGame } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
 import { useAuth } from '../session/AuthState';
-import type { AppTabParamList } from '../navigation/routes';
 import { PlayerMenu } from './PlayerMenu';
 
-type Props = BottomTabScreenProps<AppTabParamList, 'Rounds'>;
+type Props = AppTabScreenProps<'Rounds'>;
 
 export function MyRoundsScreen(_props: Props) {
   const { user } = useAuth();
@@ -34,7 +34,9 @@ export function MyRoundsScreen(_props: Props) {
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.header}>
-        <Text style={styles.title}>My Rounds</Text>
+        <Text preset="header" align="center" style={styles.title}>
+          My Rounds
+        </Text>
         <PlayerMenu />
       </View>
       <GamesTable
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.medium,
   },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1 },
 });

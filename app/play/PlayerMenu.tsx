@@ -1,14 +1,17 @@
 // The account glyph with its popup menu: "Update Player" opens the update page, "Logout" signs out.
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { colors } from '../theme/colors';
 import { MaterialCommunityIcons } from '../kit/icons';
+import { Text } from '../kit/Text';
 import { alert } from '../platform/alert';
 import { isPlayerRecord } from '../service/guards';
 import { playersApi } from '../service/playersApi';
 import type { Player } from '../service/types';
+import { useApiRequest } from '../service/useApiRequest';
+import { useIsMounted } from '../service/useIsMounted';
 import { useAuth } from '../session/AuthState';
 import { storage } from '../storage/storage';
 import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';
@@ -21,32 +24,26 @@ export function PlayerMenu() {
   const { logOutUser } = useAuth();
   const [player, setPlayer] = useState<Player | undefined>(undefined);
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const updating = useApiRequest(playersApi.updatePlayer);
+  const isMounted = useIsMounted();
 
   // Nothing else can give the menu a player before this read: the form that updates it needs one.
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       void storage.getUser().then((stored) => {
-        if (mounted.current && stored) setPlayer(stored);
+        if (isMounted() && stored) setPlayer(stored);
       });
     }, playerReadDelayMs);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [isMounted]);
 
   const submit = async (values: UpdatePlayerValues) => {
     if (!player) return;
-    setBusy(true);
     const body = updateBody(values);
-    const response = await playersApi.updatePlayer(player.cloud_id, body);
-    if (!mounted.current) return;
+    const response = await updating.request(player.cloud_id, body);
+    if (!isMounted()) return;
     if (!response.ok) {
       console.log(response);
-      setBusy(false);
       alert('Update Player', `Unable to update player '${values.firstName} ${values.lastName}'`);
       return;
     }
@@ -55,7 +52,6 @@ export function PlayerMenu() {
     const updated = isPlayerRecord(response.data) ? response.data : { ...player, ...sent };
     setPlayer(updated);
     void storage.storeUser(updated);
-    setBusy(false);
     setOpen(false);
   };
 
@@ -71,17 +67,21 @@ export function PlayerMenu() {
             accessibilityRole="button"
             accessibilityLabel="Update Player"
           >
-            <Text style={styles.choice}>Update Player</Text>
+            <Text size="mdPlus" color="black">
+              Update Player
+            </Text>
           </MenuOption>
           <MenuOption onSelect={logOutUser} accessibilityRole="button" accessibilityLabel="Logout">
-            <Text style={styles.choice}>Logout</Text>
+            <Text size="mdPlus" color="black">
+              Logout
+            </Text>
           </MenuOption>
         </MenuOptions>
       </Menu>
       <PlayerMenuUpdatePage
         open={open}
         player={player}
-        busy={busy}
+        busy={updating.loading}
         onClose={() => setOpen(false)}
         onSubmit={submit}
       />
@@ -91,5 +91,4 @@ export function PlayerMenu() {
 
 const styles = StyleSheet.create({
   menuBox: { width: 136, padding: 5 },
-  choice: { fontSize: 17 },
 });

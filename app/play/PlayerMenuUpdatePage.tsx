@@ -1,9 +1,7 @@
 // The Update Player page of the player menu: the account's details as a form.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import * as Yup from 'yup';
 
-import { colors } from '../theme/colors';
-import { MaterialCommunityIcons } from '../kit/icons';
 import { Form } from '../kit/form/Form';
 import { FormField } from '../kit/form/FormField';
 import { FormRow, rowInputStyle } from '../kit/form/FormRow';
@@ -12,8 +10,11 @@ import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFie
 import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { IconButton } from '../kit/IconButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
 import type { Player, PlayerUpdate } from '../service/types';
+import { colors } from '../theme/colors';
 
 export type UpdatePlayerValues = NameAndEmailValues & {
   address: string;
@@ -92,10 +93,8 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
     <Modal visible={open} animationType="slide" onRequestClose={onClose}>
       <ScreenFrame style={styles.page}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Update Player</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <MaterialCommunityIcons name="close" size={30} color={colors.primary} />
-          </Pressable>
+          <Text preset="title">Update Player</Text>
+          <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
         </View>
         {initial && (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -174,5 +173,4 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.black },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
-  title: { color: colors.white, fontSize: 20 },
 });

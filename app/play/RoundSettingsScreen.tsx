@@ -1,19 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { MaterialCommunityIcons } from '../kit/icons';
+import { IconButton } from '../kit/IconButton';
+import { Text } from '../kit/Text';
+import type { HomeScreenProps } from '../navigation/screenProps';
 import { DatePickerModal } from '../platform/datePicker';
 import type { Tee } from '../service/types';
-import type { HomeStackParamList } from '../navigation/routes';
+import { colors } from '../theme/colors';
 import { FacilityInfoPage } from './settings/FacilityInfoPage';
 import { HeaderLink } from './settings/HeaderLink';
 import { ModalListPicker } from './settings/ModalListPicker';
 import { roundDateText, scoreSetup, teeLine, teeListName, withPickedDay } from './settings/roundSetup';
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'Settings'>;
+type Props = HomeScreenProps<'Settings'>;
 
 const START_HOLES = Array.from({ length: 18 }, (_, index) => index + 1);
 const HOLE_COUNTS = ['9', '18'] as const;
@@ -46,29 +46,27 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <View style={[styles.row, styles.facilityRow]}>
         <View style={styles.facilityText}>
-          <Text numberOfLines={1} style={styles.facilityName}>
+          <Text preset="subtitle" bold numberOfLines={1}>
             {facility.name}
           </Text>
-          <Text numberOfLines={1} style={styles.facilityPlace}>{`${facility.city}, ${facility.state}`}</Text>
+          <Text preset="caption" numberOfLines={1}>{`${facility.city}, ${facility.state}`}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="information-outline"
           accessibilityLabel="Facility information"
+          size={35}
           onPress={() => setShowingInfo(true)}
-        >
-          <MaterialCommunityIcons name="information-outline" size={35} color={colors.primary} />
-        </Pressable>
+        />
       </View>
       <SettingRow label="Date">
         <View style={styles.dateValue}>
-          <Text style={styles.value}>{roundDateText(date)}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Text preset="subtitle">{roundDateText(date)}</Text>
+          <IconButton
+            icon="chevron-right"
             accessibilityLabel="Choose the date"
+            size={35}
             onPress={() => setPickingDate(true)}
-          >
-            <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
-          </Pressable>
+          />
         </View>
       </SettingRow>
       <SettingRow label="Number of Holes">
@@ -84,7 +82,9 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
                 onPress={() => setHoleCount(count)}
                 style={[styles.holeCount, chosen && styles.holeCountChosen]}
               >
-                <Text style={[styles.holeCountText, chosen && styles.holeCountTextChosen]}>{count}</Text>
+                <Text preset="subtitle" color={chosen ? 'black' : 'white'}>
+                  {count}
+                </Text>
               </Pressable>
             );
           })}
@@ -98,7 +98,11 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
           title="Select Start Hole"
           width={120}
           itemText={String}
-          renderRow={(hole) => <Text style={styles.startHoleRow}>{hole}</Text>}
+          renderRow={(hole) => (
+            <Text preset="title" align="center">
+              {hole}
+            </Text>
+          )}
           onSelectItem={setStartHole}
         />
       </SettingRow>
@@ -112,8 +116,8 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
           itemText={(item) => item.name}
           renderRow={(item) => (
             <View>
-              <Text style={styles.teeName}>{teeListName(item)}</Text>
-              <Text style={styles.teeLine}>{teeLine(item)}</Text>
+              <Text preset="subtitle">{teeListName(item)}</Text>
+              <Text>{teeLine(item)}</Text>
             </View>
           )}
           onSelectItem={setTee}
@@ -141,7 +145,7 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
 function SettingRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="subtitle">{label}</Text>
       {children}
     </View>
   );
@@ -160,11 +164,7 @@ const styles = StyleSheet.create({
   },
   facilityRow: { backgroundColor: colors.darkgrey },
   facilityText: { flex: 1, marginRight: 10 },
-  facilityName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  facilityPlace: { color: colors.white, fontSize: 14 },
-  label: { color: colors.white, fontSize: 18 },
   dateValue: { flexDirection: 'row', alignItems: 'center' },
-  value: { color: colors.white, fontSize: 18 },
   holeCounts: {
     flexDirection: 'row',
     width: 120,
@@ -175,9 +175,4 @@ const styles = StyleSheet.create({
   },
   holeCount: { flex: 1, alignItems: 'center', paddingVertical: 6, backgroundColor: colors.black },
   holeCountChosen: { backgroundColor: colors.primary },
-  holeCountText: { color: colors.white, fontSize: 18 },
-  holeCountTextChosen: { color: colors.black },
-  startHoleRow: { color: colors.white, fontSize: 20, textAlign: 'center' },
-  teeName: { color: colors.white, fontSize: 18 },
-  teeLine: { color: colors.white, fontSize: 16 },
 });

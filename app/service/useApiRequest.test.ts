@@ -189,3 +189,23 @@ describe('useApiRequest polling and cancel', () => {
     expect(requests).toHaveLength(1);
   });
 });
+
+describe('useApiRequest onAnswer', () => {
+  it('is called with each answer taken in and its arguments, not with one dropped by cancel', async () => {
+    const gates = gatedService();
+    const onAnswer = jest.fn();
+    const { result } = renderHook(() => useApiRequest(eventsApi.getEvents, { onAnswer }));
+    let dropped!: Promise<unknown>;
+    act(() => {
+      dropped = result.current.request(7);
+      result.current.cancel();
+    });
+    await act(async () => {
+      const kept = result.current.request(8);
+      gates[1](json(200, ['kept']));
+      gates[0](json(200, ['dropped']));
+      await Promise.all([kept, dropped]);
+    });
+    expect(onAnswer.mock.calls).toEqual([[expect.objectContaining({ ok: true, data: ['kept'] }), 8]]);
+  });
+});

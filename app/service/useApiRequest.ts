@@ -8,6 +8,14 @@ export type ApiRequestState<T> =
   | { data: T | never[] | undefined; error: false; loading: boolean }
   | { data: unknown; error: true; loading: boolean };
 
+export type ApiRequestOptions<Args extends unknown[], T> = {
+  /**
+   * Called with each answer the hook takes in (not one dropped by `cancel` or arriving after the
+   * screen is gone) and the arguments it was requested with.
+   */
+  onAnswer?: (response: ApiResponse<T>, ...args: Args) => void;
+};
+
 /** The one data hook: the state of one endpoint operation and the ways to run it. */
 export type ApiRequest<Args extends unknown[], T> = ApiRequestState<T> & {
   /** Runs the operation now (again); yields its response whether or not the screen is still there. */
@@ -28,6 +36,7 @@ export type ApiRequest<Args extends unknown[], T> = ApiRequestState<T> & {
  */
 export function useApiRequest<Args extends unknown[], T>(
   endpoint: (...args: Args) => Promise<ApiResponse<T>>,
+  options: ApiRequestOptions<Args, T> = {},
 ): ApiRequest<Args, T> {
   const [state, setState] = useState<ApiRequestState<T>>({ data: [], error: false, loading: false });
   const isMounted = useIsMounted();
@@ -36,9 +45,11 @@ export function useApiRequest<Args extends unknown[], T>(
   const polls = useRef(new Set<() => void>());
   // `request` stays the same function across renders even when the endpoint is an inline function.
   const latestEndpoint = useRef(endpoint);
+  const latestOnAnswer = useRef(options.onAnswer);
 
   useEffect(() => {
     latestEndpoint.current = endpoint;
+    latestOnAnswer.current = options.onAnswer;
   });
 
   const request = useCallback(
@@ -52,6 +63,7 @@ export function useApiRequest<Args extends unknown[], T>(
             ? { loading: false, error: false, data: response.data }
             : { loading: false, error: true, data: response.data },
         );
+        latestOnAnswer.current?.(response, ...args);
       }
       return response;
     },

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
 import { COLUMN_WIDTH, nineSums, sumText } from './scorecardRules';
 import type { NineSums } from './scorecardRules';
@@ -44,14 +46,14 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
       <View style={styles.row}>
         {COLUMNS.map((column, index) => (
           <View key={index} style={[styles.cell, styles.headCell]}>
-            <Text style={styles.headText}>{column.kind === 'hole' ? column.hole : ''}</Text>
+            <Text preset="title">{column.kind === 'hole' ? column.hole : ''}</Text>
           </View>
         ))}
       </View>
       <View style={styles.row}>
         {COLUMNS.map((column, index) => (
           <View key={index} style={[styles.cell, styles.headCell]}>
-            <Text style={styles.headText}>{cellText(column, pars, parSums)}</Text>
+            <Text preset="title">{cellText(column, pars, parSums)}</Text>
           </View>
         ))}
       </View>
@@ -72,7 +74,9 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
                 { backgroundColor: current ? colors.yellow : text !== '' ? colors.white : colors.black },
               ]}
             >
-              <Text style={styles.scoreText}>{text}</Text>
+              <Text preset="title" color="black">
+                {text}
+              </Text>
             </Pressable>
           );
         })}
@@ -92,6 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headCell: { backgroundColor: colors.primary },
-  headText: { color: colors.white, fontSize: 20 },
-  scoreText: { color: colors.black, fontSize: 20 },
 });

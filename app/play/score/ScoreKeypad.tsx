@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
 import { keypadSize } from './keypadSize';
 import type { ScoreKey } from './scoreKeys';
@@ -33,7 +35,7 @@ export function ScoreKeypad({ onKeyPress }: ScoreKeypadProps) {
               onPress={() => onKeyPress(key)}
               style={({ pressed }) => [styles.key, pressed && styles.pressed]}
             >
-              <Text style={styles.label}>{key}</Text>
+              <Text size="xxl">{key}</Text>
             </Pressable>
           ))}
         </View>
@@ -52,5 +54,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.primary },
-  label: { color: colors.white, fontSize: 22 },
 });

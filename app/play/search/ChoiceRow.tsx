@@ -1,7 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '../../kit/IconButton';
 import { MaterialCommunityIcons } from '../../kit/icons';
+import { Text } from '../../kit/Text';
+import { colors } from '../../theme/colors';
 
 export type ChoiceRowProps = {
   /** First line (white, 16). */
@@ -27,24 +30,22 @@ export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: C
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
+        <Text numberOfLines={1}>{title}</Text>
         {subtitle !== undefined && (
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text size="xs" numberOfLines={1} style={styles.subtitle}>
             {subtitle}
           </Text>
         )}
       </View>
       {trophy && (
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="trophy"
           accessibilityLabel={`${title} is tournament qualified`}
+          size={32}
+          color="gold"
           onPress={onTrophyPress}
           hitSlop={6}
-        >
-          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
-        </Pressable>
+        />
       )}
       <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
     </Pressable>
@@ -68,6 +69,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.primary },
   texts: { flex: 1, marginRight: 10 },
-  title: { color: colors.white, fontSize: 16 },
-  subtitle: { color: colors.white, fontSize: 13, marginTop: 3 },
+  subtitle: { marginTop: 3 },
 });

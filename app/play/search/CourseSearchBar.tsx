@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+
+import { IconButton } from '../../kit/IconButton';
 import { colors } from '../../theme/colors';
-import { MaterialCommunityIcons } from '../../kit/icons';
+import { typeScale } from '../../theme/typography';
 
 export type CourseSearchBarProps = {
   /** The text shown when the bar is first drawn. */
@@ -38,14 +40,14 @@ export function CourseSearchBar({
 
   return (
     <View style={[styles.bar, { width }]}>
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon="magnify"
         accessibilityLabel="Search"
+        size={26}
+        color="medium"
         onPress={() => updateSearch(text)}
         style={styles.glyph}
-      >
-        <MaterialCommunityIcons name="magnify" size={26} color={colors.medium} />
-      </Pressable>
+      />
       <TextInput
         accessibilityLabel="Search courses"
         value={text}
@@ -58,14 +60,14 @@ export function CourseSearchBar({
         style={styles.input}
       />
       {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="close"
           accessibilityLabel="Clear search"
+          size={26}
+          color="medium"
           onPress={clear}
           style={styles.glyph}
-        >
-          <MaterialCommunityIcons name="close" size={26} color={colors.medium} />
-        </Pressable>
+        />
       ) : (
         <View style={styles.glyph} />
       )}
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   glyph: { width: 30, alignItems: 'center' },
-  input: { flex: 1, color: colors.medium, fontSize: 18, marginHorizontal: 6, paddingVertical: 4 },
+  input: { flex: 1, color: colors.medium, fontSize: typeScale.lg, marginHorizontal: 6, paddingVertical: 4 },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
-import { MaterialCommunityIcons } from '../../kit/icons';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '../../kit/IconButton';
 import { ScreenFrame } from '../../kit/ScreenFrame';
+import { Text } from '../../kit/Text';
 import type { FacilitySummary } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
 
 export type FacilityInfoPageProps = {
   /** Whether the page is open. */
@@ -29,16 +31,19 @@ export function FacilityInfoPage({ visible, facility, courseName, onClose }: Fac
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <ScreenFrame style={styles.page}>
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close information" onPress={onClose}>
-            <MaterialCommunityIcons name="chevron-left" size={37} color={colors.primary} />
-          </Pressable>
+          <IconButton
+            icon="chevron-left"
+            accessibilityLabel="Close information"
+            size={37}
+            onPress={onClose}
+          />
           <Text style={styles.title}>{facility.name}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           {entries.map(([heading, text]) => (
             <View key={heading} style={styles.entry}>
-              <Text style={styles.heading}>{heading}</Text>
-              <Text style={styles.text}>{text}</Text>
+              <Text color="primary">{heading}</Text>
+              <Text>{text}</Text>
             </View>
           ))}
         </ScrollView>
@@ -50,9 +55,7 @@ export function FacilityInfoPage({ visible, facility, courseName, onClose }: Fac
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.black },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 15 },
-  title: { color: colors.white, fontSize: 16, marginLeft: 5, flex: 1 },
+  title: { marginLeft: 5, flex: 1 },
   body: { paddingHorizontal: 20 },
   entry: { marginBottom: 14 },
-  heading: { color: colors.primary, fontSize: 16 },
-  text: { color: colors.white, fontSize: 16 },
 });

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { colors } from '../../theme/colors';
-import { MaterialCommunityIcons } from '../../kit/icons';
+
+import { IconButton } from '../../kit/IconButton';
 import { ScreenFrame } from '../../kit/ScreenFrame';
+import { Text } from '../../kit/Text';
+import { colors } from '../../theme/colors';
 import { ChoiceSeparator } from '../search/ChoiceRow';
 
 export type ModalListPickerProps<T> = {
@@ -44,24 +46,28 @@ export function ModalListPicker<T>({
   return (
     <>
       <View style={[styles.field, { width }]}>
-        <Text numberOfLines={1} style={[styles.fieldText, selectedItem === undefined && styles.placeholder]}>
+        <Text
+          preset="title"
+          color={selectedItem === undefined ? 'medium' : 'white'}
+          numberOfLines={1}
+          style={styles.fieldText}
+        >
           {selectedItem === undefined ? placeholder : itemText(selectedItem)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => setOpen(true)}>
-          <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
-        </Pressable>
+        <IconButton icon="chevron-right" accessibilityLabel={title} size={35} onPress={() => setOpen(true)} />
       </View>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <ScreenFrame style={styles.page}>
           <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
+              icon="chevron-left"
               accessibilityLabel="Close list"
+              size={37}
               onPress={() => setOpen(false)}
-            >
-              <MaterialCommunityIcons name="chevron-left" size={37} color={colors.primary} />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
+            />
+            <Text preset="title" style={styles.title}>
+              {title}
+            </Text>
           </View>
           <FlatList
             data={items}
@@ -86,11 +92,10 @@ export function ModalListPicker<T>({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldText: { flex: 1, color: colors.white, fontSize: 20 },
-  placeholder: { color: colors.medium },
+  fieldText: { flex: 1 },
   page: { backgroundColor: colors.black },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 15 },
-  title: { color: colors.white, fontSize: 20, marginLeft: 5 },
+  title: { marginLeft: 5 },
   row: { paddingVertical: 12, paddingHorizontal: 15 },
   pressed: { backgroundColor: colors.primary },
 });

@@ -1,9 +1,8 @@
 // Left controls of the stack headers that replace the standard back control.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../../kit/AppText';
-import { colors } from '../../theme/colors';
-import { MaterialCommunityIcons } from '../../kit/icons';
+import { IconButton } from '../../kit/IconButton';
+import { Text } from '../../kit/Text';
 
 type ControlProps = {
   /** Called when the control is pressed (the screens' headers go back). */
@@ -19,7 +18,9 @@ export function CancelControl({ onPress }: ControlProps) {
       onPress={onPress}
       style={styles.control}
     >
-      <AppText style={styles.text}>Cancel</AppText>
+      <Text preset="title" color="primary">
+        Cancel
+      </Text>
     </Pressable>
   );
 }
@@ -27,14 +28,17 @@ export function CancelControl({ onPress }: ControlProps) {
 /** An arrow to the left followed by the text "Back", both in the primary colour. */
 export function BackControl({ onPress }: ControlProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.control}>
-      <MaterialCommunityIcons name="arrow-left" size={26} color={colors.primary} />
-      <AppText style={styles.text}>Back</AppText>
-    </Pressable>
+    <IconButton
+      icon="arrow-left"
+      accessibilityLabel="Back"
+      text="Back"
+      size={26}
+      onPress={onPress}
+      style={styles.control}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  text: { color: colors.primary, fontSize: 20 },
 });

@@ -1,0 +1,100 @@
+// The save of a keyed round: the game first, then the round in it, under the loading overlay.
+import { useEffect, useState } from 'react';
+
+import type { HomeStackParamList } from '../../navigation/routes';
+import type { HomeScreenProps } from '../../navigation/screenProps';
+import { alert } from '../../platform/alert';
+import { gamesApi } from '../../service/gamesApi';
+import type { Player } from '../../service/types';
+import { useIsMounted } from '../../service/useIsMounted';
+import { useAuth } from '../../session/AuthState';
+import { storage } from '../../storage/storage';
+import { buildGame, buildRound } from './roundRecords';
+
+export type SaveRound = {
+  /** True from the start of a save until its answer is shown (or the save failed). */
+  saving: boolean;
+  /** Saves the round: each failure alerts and ends the save; success asks whether to enter an event. */
+  save: () => Promise<void>;
+};
+
+/**
+ * Saves the round of the score-entry screen for the stored player (the signed-in one stands in when
+ * the store yields none). "No" to the event question restarts the Home stack, "Yes" the tabs at the
+ * Dashboard.
+ */
+export function useSaveRound(
+  setup: HomeStackParamList['Score'],
+  scores: readonly string[],
+  navigation: HomeScreenProps<'Score'>['navigation'],
+): SaveRound {
+  const auth = useAuth();
+  const [saving, setSaving] = useState(false);
+  const [storedPlayer, setStoredPlayer] = useState<Player | undefined>(undefined);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void storage.getUser().then((user) => {
+      if (isMounted()) setStoredPlayer(user);
+    });
+  }, [isMounted]);
+
+  const fail = (message: string, answer?: unknown) => {
+    if (answer !== undefined) console.log(answer);
+    if (!isMounted()) return;
+    setSaving(false);
+    alert(message);
+  };
+
+  const save = async () => {
+    setSaving(true);
+    const player = storedPlayer ?? auth.user;
+    if (!player) {
+      console.log('no signed-in player to save the round for');
+      fail('Unable to save the game');
+      return;
+    }
+    const game = buildGame(setup.courseId, setup.date, player.cloud_id);
+    console.log(game);
+    console.log('submitting game');
+    const gameAnswer = await gamesApi.addGame(game);
+    const gameId = gameAnswer.ok ? gameAnswer.data?.cloud_id : undefined;
+    if (gameId === undefined || gameId === null) {
+      fail('Unable to save the game', gameAnswer);
+      return;
+    }
+    console.log(gameId);
+    const round = buildRound({
+      gameId,
+      playerId: player.cloud_id,
+      teeId: setup.teeId,
+      date: setup.date,
+      latitude: setup.latitude,
+      longitude: setup.longitude,
+      parFront: setup.parFront,
+      parBack: setup.parBack,
+      scores,
+    });
+    const roundAnswer = await gamesApi.addRoundToGame(round);
+    if (!roundAnswer.ok) {
+      fail('Unable to save the round', roundAnswer);
+      return;
+    }
+    if (!isMounted()) return;
+    setSaving(false);
+    alert(
+      'Enter Event',
+      'Would you like to enter an event?',
+      [
+        { text: 'No', onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }) },
+        {
+          text: 'Yes',
+          onPress: () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return { saving, save };
+}
