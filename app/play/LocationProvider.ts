@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getForegroundPosition } from '../platform/location';
 import type { Position } from '../platform/location';
+import { useIsMounted } from '../service/useIsMounted';
 
 export type { Position };
 
@@ -12,14 +13,11 @@ export type { Position };
  */
 export function useLocationProvider(): Position | undefined {
   const [position, setPosition] = useState<Position | undefined>(undefined);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let mounted = true;
     void getForegroundPosition().then((found) => {
-      if (mounted && found) setPosition(found);
+      if (isMounted() && found) setPosition(found);
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [isMounted]);
   return position;
 }

@@ -18,20 +18,17 @@ export type StoredAppSettings = {
   settings: AppSettings;
 };
 
-/** The stored value's fields of the right type over the defaults; anything else is left out. */
-export function settingsFrom(stored: unknown): AppSettings {
-  const settings = { ...DEFAULT_APP_SETTINGS };
-  if (isRecord(stored) && typeof stored.showHomeScreenModal === 'boolean') {
-    settings.showHomeScreenModal = stored.showHomeScreenModal;
-  }
-  return settings;
-}
-
 /** The app-settings record. Failures of the store reach the caller. */
 export const appSettings = {
   async read(): Promise<StoredAppSettings> {
     const stored = await SettingsStore.get(APP_SETTINGS_KEY);
-    return { stored, settings: settingsFrom(stored) };
+    const shown = isRecord(stored) ? stored.showHomeScreenModal : undefined;
+    return {
+      stored,
+      settings: {
+        showHomeScreenModal: typeof shown === 'boolean' ? shown : DEFAULT_APP_SETTINGS.showHomeScreenModal,
+      },
+    };
   },
 
   /** Stores the default record, replacing whatever is stored. */
