@@ -42,6 +42,43 @@ const appBoundaries = [
   ),
 ];
 
+// ---- The service's rooms (server/src): see serverImports and serverBoundaries below. ----
+// Imports run downwards: http → competition → domain and store; demo is a seeder above the store
+// that the competition layer calls; jobs run competition work; nothing imports http but the
+// service's start (service.ts); the domain imports nothing of ours; the store imports only itself
+// and the domain. Tests may start the whole service wherever they sit. No import cycles anywhere.
+const SERVER = './server/src';
+/** `room` of the service may import, of ours, only itself and the files and folders named. */
+const serverImportsOnly = (room, allowed, message) => ({
+  target: `${SERVER}/${room}`,
+  from: SERVER,
+  except: [room, ...allowed].map((dir) => `./${dir}`),
+  message,
+});
+const serverBoundaries = [
+  serverImportsOnly('domain', [], 'the domain is pure: it imports nothing of ours.'),
+  serverImportsOnly('store', ['domain'], 'the store loads and saves rows: it imports only the domain.'),
+  serverImportsOnly(
+    'demo',
+    ['store', 'domain', 'password.ts'],
+    'demo data is a seeder above the store: it imports only the store and the domain.',
+  ),
+  serverImportsOnly(
+    'competition',
+    ['domain', 'store', 'demo', 'password.ts'],
+    'the competition layer calls the domain, the store and the demo seeder only.',
+  ),
+  serverImportsOnly('jobs', ['competition', 'store'], 'jobs run competition work over the store.'),
+  {
+    target: [`${SERVER}/operator`, `${SERVER}/testing`],
+    from: `${SERVER}/http`,
+    message: 'nothing imports http: start the service through service.ts.',
+  },
+];
+const serverResolver = {
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: './server/tsconfig.json' })],
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', '**/node_modules/**', '.expo/**', 'e2e/.tmp/**', 'coverage/**'],
@@ -70,6 +107,20 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: appBoundaries }],
     },
+  },
+  // ---- server/src: no import cycles; the import directions above (tests may start the whole service). ----
+  {
+    files: ['server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: serverResolver,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: serverResolver,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: serverBoundaries }] },
   },
   {
     files: ['**/*.{js,cjs}'],

@@ -17,13 +17,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadDemoDataIfEmpty } from '../server/src/demo/load.ts';
 import { demoTees, saveDemoRound } from '../server/src/demo/demoGolfers.ts';
-import { competitionDb } from '../server/src/store/competitionSchema.ts';
 import { openDatabase } from '../server/src/store/db.ts';
-import { enterQualifying, fillPoolWithDemoEntries } from '../server/src/store/entries.ts';
+import { enterQualifying, fillPoolWithDemoEntries } from '../server/src/competition/entries.ts';
 import { addLedgerLine } from '../server/src/store/ledger.ts';
 import { migrateToLatest } from '../server/src/store/migrate.ts';
 import { insertPlayer } from '../server/src/store/players.ts';
-import { scoreNextMember } from '../server/src/store/poolScoring.ts';
+import { scoreNextMember } from '../server/src/competition/poolScoring.ts';
 
 const BUDGET_MS = 50;
 const RUNS = 200;
@@ -95,7 +94,6 @@ async function scoreThroughStore(): Promise<void> {
   try {
     await migrateToLatest(db);
     await loadDemoDataIfEmpty(db, 200);
-    const cdb = competitionDb(db);
     const now = Date.now();
     const player = await insertPlayer(db, {
       email: 'bench@example.com',
@@ -109,21 +107,21 @@ async function scoreThroughStore(): Promise<void> {
       email_verified: 'y',
     });
     await addLedgerLine(db, player!.id, 100_00, 'deposit');
-    const [tee] = await demoTees(cdb);
+    const [tee] = await demoTees(db);
     const roundId = await saveDemoRound(
-      cdb,
+      db,
       player!.id,
       tee,
       tee.holes.map((h) => h.par + 1),
       now,
     );
     const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
-    await enterQualifying(cdb, player!.id, event.id, roundId);
-    await fillPoolWithDemoEntries(cdb, player!.id, event.id, roundId);
+    await enterQualifying(db, player!.id, event.id, roundId);
+    await fillPoolWithDemoEntries(db, player!.id, event.id, roundId);
     const start = process.cpuUsage();
     const started = performance.now();
     let steps = 0;
-    while (await scoreNextMember(cdb, 0)) steps += 1;
+    while (await scoreNextMember(db, 0)) steps += 1;
     const used = process.cpuUsage(start);
     console.log(
       `through the store (${databaseUrl ? 'PostgreSQL' : 'SQLite'}, ${steps} steps): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +

@@ -1,4 +1,4 @@
-// Starts and stops the whole service: database, migrations, demo data, HTTP.
+// Starts and stops the whole service: database, migrations, demo data, HTTP, background scoring.
 import type { DestinationStream } from 'pino';
 import type { Settings } from './settings.ts';
 import { openDatabase } from './store/db.ts';
@@ -7,6 +7,7 @@ import { migrateToLatest } from './store/migrate.ts';
 import { buildApp } from './http/app.ts';
 import { loadDemoDataIfEmpty } from './demo/load.ts';
 import type { ServiceApp } from './http/context.ts';
+import { startScoringJobs } from './jobs/scoringJobs.ts';
 
 export interface RunningService {
   app: ServiceApp;
@@ -49,11 +50,13 @@ export async function startService(settings: Settings, options: StartOptions = {
       await app.ready();
     }
     const started = app;
+    const jobs = startScoringJobs(db, settings.scoringMemberDelayMs, app.log);
     return {
       app: started,
       db,
       address,
       stop: async () => {
+        await jobs.stop();
         await started.close();
         await db.destroy();
       },

@@ -1,10 +1,8 @@
 // Loads the demo facilities and events into a database that has none.
 import { randomBytes } from 'node:crypto';
-import { sql } from 'kysely';
 import type { Db } from '../store/db.ts';
-import { isPostgres } from '../store/dialect.ts';
-import { insertEvent } from '../store/events.ts';
-import { insertFacilities } from '../store/facilities.ts';
+import { hasEvents, insertEvent } from '../store/events.ts';
+import { hasFacilities, insertFacilities, lockFacilities } from '../store/facilities.ts';
 import { generateDemoEvents } from './events.ts';
 import { generateDemoFacilities } from './facilities.ts';
 
@@ -14,12 +12,10 @@ import { generateDemoFacilities } from './facilities.ts';
  */
 export async function loadDemoDataIfEmpty(db: Db, facilityCount?: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
-    if (isPostgres(trx)) await sql`lock table facilities in exclusive mode`.execute(trx);
-    const any = await trx.selectFrom('facilities').select('id').limit(1).executeTakeFirst();
-    if (any) return false;
+    await lockFacilities(trx);
+    if (await hasFacilities(trx)) return false;
     await insertFacilities(trx, generateDemoFacilities(facilityCount));
-    const anyEvent = await trx.selectFrom('events').select('id').limit(1).executeTakeFirst();
-    if (!anyEvent) {
+    if (!(await hasEvents(trx))) {
       // The hidden holes of a real deployment must not be guessable from the source: fresh seeds.
       for (const event of generateDemoEvents(new Date()))
         await insertEvent(trx, { ...event, secretSeed: randomBytes(16).toString('hex') });

@@ -10,11 +10,12 @@ import type { ServiceApp, ServiceContext } from './context.ts';
 import { installSessionCheck } from './auth.ts';
 import { installErrorHandler } from './errors.ts';
 import { Sessions } from './sessions.ts';
-import { FacilityIndex } from '../store/facilityIndex.ts';
+import { FacilityIndex } from '../competition/facilitySearch.ts';
+import { facilityJson } from './routes/facilities.ts';
 import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
-import { isPlainText, PLAIN_TEXT } from './schemas.ts';
+import { isPlainText, PLAIN_TEXT } from './schemas/common.ts';
 
 export async function buildApp(
   db: Db,
@@ -39,7 +40,7 @@ export async function buildApp(
       },
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const facilityIndex = new FacilityIndex(db);
+  const facilityIndex = new FacilityIndex(db, facilityJson);
   await facilityIndex.load();
   const ctx: ServiceContext = { db, settings, sessions: new Sessions(db), facilityIndex };
   app.decorate('facilityIndex', facilityIndex);

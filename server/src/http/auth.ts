@@ -4,23 +4,24 @@
 // within the last minute is answered without waiting for a promise.
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction, onRequestHookHandler } from 'fastify';
 import type { ServiceApp, ServiceContext } from './context.ts';
-import { Refused } from '../store/refusal.ts';
-import { forbidden } from './errors.ts';
+import { refusalToActFor } from '../competition/ownership.ts';
+import { Refusal } from '../competition/refusals.ts';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 const PLAYER_PARAMS = ['playerId', 'cloud_id'];
 const ID_TEXT = /^[1-9][0-9]{0,8}$/;
 
 /** The refusal for this request when its token's player is `playerId`, or undefined to go on. */
-function refusal(request: FastifyRequest, playerId: number | undefined): Refused | undefined {
-  if (playerId === undefined) return new Refused(401, 'a valid session token is required');
+function refusal(request: FastifyRequest, playerId: number | undefined): Refusal | undefined {
+  if (playerId === undefined) return new Refusal('no-session', 'a valid session token is required');
   request.sessionPlayerId = playerId;
   // Path parameters are known at this point; one that is not an id at all is left to validation (400).
   const params = (request.params ?? {}) as Record<string, string>;
   for (const name of PLAYER_PARAMS) {
     const text = params[name];
-    if (text !== undefined && ID_TEXT.test(text) && Number(text) !== playerId) {
-      return forbidden('this session may not act for that player');
+    if (text !== undefined && ID_TEXT.test(text)) {
+      const refused = refusalToActFor(playerId, Number(text));
+      if (refused) return refused;
     }
   }
   return undefined;

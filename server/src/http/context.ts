@@ -10,7 +10,7 @@ import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { Db } from '../store/db.ts';
 import type { Settings } from '../settings.ts';
 import type { Sessions } from './sessions.ts';
-import type { FacilityIndex } from '../store/facilityIndex.ts';
+import type { FacilityIndex } from '../competition/facilitySearch.ts';
 
 export type ServiceApp = FastifyInstance<
   RawServerDefault,

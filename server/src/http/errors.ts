@@ -1,12 +1,27 @@
-// One error handler for the whole service: JSON `{ error }` answers, details of server faults hidden.
+// One error handler for the whole service: JSON `{ error }` answers, refusals answered with the status
+// of their kind, details of server faults hidden.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { Refused } from '../store/refusal.ts';
-import { PLAIN_TEXT } from './schemas.ts';
+import { Refusal } from '../competition/refusals.ts';
+import type { RefusalKind } from '../competition/refusals.ts';
+import { PLAIN_TEXT } from './schemas/common.ts';
 
-export const badRequest = (message: string) => new Refused(400, message);
-export const forbidden = (message = 'forbidden') => new Refused(403, message);
-export const notFound = (message = 'not found') => new Refused(404, message);
-export const conflict = (message: string) => new Refused(409, message);
+const STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  'no-session': 401,
+  'not-yours': 403,
+  'not-allowed': 403,
+  'not-found': 404,
+  closed: 409,
+  taken: 409,
+  'short-of-money': 402,
+  'too-many-attempts': 429,
+};
+
+/** The status an error answers: its refusal kind's, else its own (Fastify's 4xx), else 500. */
+export function statusOf(error: unknown): number {
+  if (error instanceof Refusal) return STATUS[error.kind];
+  return (error as FastifyError).statusCode ?? 500;
+}
 
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -18,7 +33,7 @@ export function installErrorHandler(app: FastifyInstance): void {
           : error.message;
       return reply.code(400).send({ error: `invalid ${error.validationContext ?? 'request'}: ${message}` });
     }
-    const status = error.statusCode ?? 500;
+    const status = statusOf(error);
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: error.message });
     }

@@ -2,6 +2,7 @@
 // Recently checked tokens are remembered for a minute so that a request costs no extra query.
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../store/db.ts';
+import { findSession, insertSession } from '../store/sessions.ts';
 
 const LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const RECHECK_MS = 60 * 1000;
@@ -26,15 +27,7 @@ export class Sessions {
   async issue(playerId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = Date.now();
-    await this.db
-      .insertInto('sessions')
-      .values({
-        token_hash: hashToken(token),
-        player_id: playerId,
-        expires_at: now + LIFETIME_MS,
-        created_at: now,
-      })
-      .execute();
+    await insertSession(this.db, hashToken(token), playerId, now + LIFETIME_MS, now);
     return token;
   }
 
@@ -52,12 +45,7 @@ export class Sessions {
     const known = this.remembered.get(key);
     if (known && now - known.checkedAt < RECHECK_MS)
       return known.expiresAt > now ? known.playerId : undefined;
-    const row = await this.db
-      .selectFrom('sessions')
-      .innerJoin('players', 'players.id', 'sessions.player_id')
-      .select(['sessions.player_id', 'sessions.expires_at', 'players.status'])
-      .where('sessions.token_hash', '=', key)
-      .executeTakeFirst();
+    const row = await findSession(this.db, key);
     if (!row || row.expires_at <= now || row.status !== 'a') {
       this.remembered.delete(key);
       return undefined;

@@ -1,8 +1,8 @@
 // The background worker that scores pools one member at a time. Progress lives in the database, so a
 // restarted service carries on where it stopped; on PostgreSQL several instances share the work.
 import type { FastifyBaseLogger } from 'fastify';
-import type { CompetitionDb } from '../store/competitionSchema.ts';
-import { scoreNextMember } from '../store/poolScoring.ts';
+import type { Db } from '../store/db.ts';
+import { scoreNextMember } from '../competition/poolScoring.ts';
 
 const IDLE_POLL_MS = 100;
 
@@ -11,11 +11,7 @@ export interface PoolScoringWorker {
   stop(): Promise<void>;
 }
 
-export function startPoolScoring(
-  db: CompetitionDb,
-  memberDelayMs: number,
-  log: FastifyBaseLogger,
-): PoolScoringWorker {
+export function startPoolScoring(db: Db, memberDelayMs: number, log: FastifyBaseLogger): PoolScoringWorker {
   let running = true;
   let wake: (() => void) | undefined;
   const pause = (ms: number) =>

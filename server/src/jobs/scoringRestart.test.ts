@@ -11,7 +11,6 @@ import { sql } from 'kysely';
 import { loadSettings } from '../settings.ts';
 import { startService } from '../service.ts';
 import { openDatabase } from '../store/db.ts';
-import { competitionDb } from '../store/competitionSchema.ts';
 import { DIGEST, newPlayer, onPostgres } from '../testing/harness.ts';
 import { spawnService } from '../testing/childService.ts';
 import type { ChildService } from '../testing/childService.ts';
@@ -112,8 +111,7 @@ describe('pool scoring killed with SIGKILL', () => {
       }
       assert.equal(score.pool_complete, true);
 
-      const cdb = competitionDb(db);
-      const pairs = await cdb
+      const pairs = await db
         .selectFrom('pool_matches')
         .select([
           sql<number>`count(*)`.as('n'),
@@ -121,7 +119,7 @@ describe('pool scoring killed with SIGKILL', () => {
         ])
         .executeTakeFirstOrThrow();
       assert.deepEqual([Number(pairs.n), Number(pairs.distinct_pairs)], [4950, 4950]);
-      const members = await cdb
+      const members = await db
         .selectFrom('pool_members')
         .select(['entry_id', 'wins', 'losses', 'halves', 'half_points', 'payout_cents'])
         .execute();
@@ -137,7 +135,7 @@ describe('pool scoring killed with SIGKILL', () => {
 
       for (const [i, golfer] of golfers.entries()) {
         const member = members.find((m) => m.entry_id === entries[i])!;
-        const lines = await cdb
+        const lines = await db
           .selectFrom('ledger')
           .select(['amount_cents'])
           .where('player_id', '=', golfer.id)

@@ -9,7 +9,6 @@ import { sql } from 'kysely';
 import { loadSettings } from '../settings.ts';
 import { startService } from '../service.ts';
 import type { RunningService } from '../service.ts';
-import { competitionDb } from '../store/competitionSchema.ts';
 import { DIGEST, newPlayer, onPostgres } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
 import { championshipEvent, deposit, parGross, saveRound } from '../testing/competitionFixtures.ts';
@@ -64,7 +63,7 @@ describe(
         const text = await response.text();
         return { status: response.status, body: text ? JSON.parse(text) : undefined };
       };
-      const db = competitionDb(instances[0].service.db);
+      const db = instances[0].service.db;
       const entries: number[] = [];
       for (const name of ['north', 'south']) {
         await call('POST', '/players', { body: newPlayer(`${name}@example.com`) });

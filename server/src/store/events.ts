@@ -1,6 +1,7 @@
 // Event pairs (a qualifying event and the championship after it) with their purses.
 import { inTransaction } from './db.ts';
 import type { Db } from './db.ts';
+import { isPostgres } from './dialect.ts';
 
 export interface PurseShare {
   amount: number; // dollars
@@ -73,4 +74,81 @@ export function listOpenEvents(db: Db) {
     .orderBy('events.start_date')
     .orderBy('events.id')
     .execute();
+}
+
+function eventPairQuery(db: Db) {
+  return db
+    .selectFrom('events')
+    .leftJoin('championship_events', 'championship_events.event_id', 'events.id')
+    .select([
+      'events.id',
+      'events.allow_championship',
+      'events.cost_cents',
+      'events.secret_seed',
+      'events.qualifying_purse',
+      'events.championship_purse',
+    ]);
+}
+
+export type EventPairRow = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof eventPairQuery>['executeTakeFirst']>>
+>;
+
+/** The event pair of a qualifying event id, or undefined. */
+export function findEventPair(db: Db, eventId: number) {
+  return eventPairQuery(db).where('events.id', '=', eventId).executeTakeFirst();
+}
+
+/** The event pair of a championship event id, or undefined. */
+export function findEventPairOfChampionship(db: Db, championshipEventId: number) {
+  return eventPairQuery(db).where('championship_events.id', '=', championshipEventId).executeTakeFirst();
+}
+
+/** The championship event id of an event pair, or undefined. */
+export async function championshipIdOf(db: Db, eventId: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('championship_events')
+    .select('id')
+    .where('event_id', '=', eventId)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+/**
+ * The event's state, read with a row lock on PostgreSQL (lock 1 of the lock order in
+ * competition/entries.ts; SQLite runs one write transaction at a time already), so that the
+ * caller's transaction and a close of the event take turns.
+ */
+export async function lockEvent(trx: Db, eventId: number): Promise<string> {
+  let query = trx.selectFrom('events').select('state').where('id', '=', eventId);
+  if (isPostgres(trx)) query = query.forNoKeyUpdate();
+  const event = await query.executeTakeFirstOrThrow();
+  return event.state;
+}
+
+/** The ids of the open events that start before `day` ("YYYY-MM-DD"). */
+export async function openEventsStartingBefore(db: Db, day: string): Promise<number[]> {
+  const rows = await db
+    .selectFrom('events')
+    .select('id')
+    .where('state', '=', 'open')
+    .where('start_date', '<', day)
+    .execute();
+  return rows.map((r) => r.id);
+}
+
+/** Closes the event if it is still open; answers whether this call closed it. */
+export async function closeEvent(db: Db, eventId: number): Promise<boolean> {
+  const updated = await db
+    .updateTable('events')
+    .set({ state: 'closed' })
+    .where('id', '=', eventId)
+    .where('state', '=', 'open')
+    .executeTakeFirst();
+  return Number(updated.numUpdatedRows) === 1;
+}
+
+/** Whether any event pair is stored. */
+export async function hasEvents(db: Db): Promise<boolean> {
+  return (await db.selectFrom('events').select('id').limit(1).executeTakeFirst()) !== undefined;
 }

@@ -104,3 +104,38 @@ export async function findTee(db: Db, teeId: number) {
   const row = await db.selectFrom('tees').selectAll().where('id', '=', teeId).executeTakeFirst();
   return row && { ...row, holes: JSON.parse(row.holes_json) as TeeHole[] };
 }
+
+/** Up to `max` tees spread over the whole catalogue (every n-th by id), with their facility's position. */
+export async function spreadTees(db: Db, max: number) {
+  const { count } = await db
+    .selectFrom('tees')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  const stride = Math.max(1, Math.floor(Number(count) / max));
+  return db
+    .selectFrom('tees')
+    .innerJoin('courses', 'courses.id', 'tees.course_id')
+    .innerJoin('facilities', 'facilities.id', 'courses.facility_id')
+    .select([
+      'tees.id',
+      'tees.course_id',
+      'tees.gender',
+      'tees.holes_json',
+      'facilities.latitude',
+      'facilities.longitude',
+    ])
+    .where(sql<number>`tees.id % ${stride}`, '=', 0)
+    .orderBy('tees.id')
+    .limit(max)
+    .execute();
+}
+
+/** Whether any facility is stored. */
+export async function hasFacilities(db: Db): Promise<boolean> {
+  return (await db.selectFrom('facilities').select('id').limit(1).executeTakeFirst()) !== undefined;
+}
+
+/** Makes transactions that load facilities take turns (PostgreSQL; SQLite runs one writer at a time). */
+export async function lockFacilities(trx: Db): Promise<void> {
+  if (isPostgres(trx)) await sql`lock table facilities in exclusive mode`.execute(trx);
+}

@@ -1,4 +1,5 @@
 // Games (a player's day on a course) and their rounds with hole scores.
+import { inTransaction } from './db.ts';
 import type { Db } from './db.ts';
 
 export interface NewRound {
@@ -7,6 +8,9 @@ export interface NewRound {
   teeId: number;
   computedHandicap: number;
   handicapPresent: string;
+  /** Event entries already linked to the round (0 for a round the player saves). */
+  tournamentEntryCount?: number;
+  createdAt?: number;
   scores: {
     hole_number: number;
     gross: number;
@@ -22,6 +26,7 @@ export async function insertGame(
   playerId: number,
   courseId: number,
   datetimePlayed: string,
+  now = Date.now(),
 ): Promise<number> {
   const row = await db
     .insertInto('games')
@@ -29,20 +34,25 @@ export async function insertGame(
       player_id: playerId,
       course_id: courseId,
       datetime_played: datetimePlayed,
-      created_at: Date.now(),
+      created_at: now,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
 }
 
+export async function courseExists(db: Db, courseId: number): Promise<boolean> {
+  const row = await db.selectFrom('courses').select('id').where('id', '=', courseId).executeTakeFirst();
+  return row !== undefined;
+}
+
 export function findGame(db: Db, gameId: number) {
   return db.selectFrom('games').selectAll().where('id', '=', gameId).executeTakeFirst();
 }
 
-/** Inserts the round and its hole scores in one transaction. */
+/** Inserts the round and its hole scores in one transaction (the caller's, if it is one). */
 export async function insertRound(db: Db, round: NewRound): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('rounds')
       .values({
@@ -51,8 +61,8 @@ export async function insertRound(db: Db, round: NewRound): Promise<number> {
         tee_id: round.teeId,
         computed_handicap: round.computedHandicap,
         handicap_present: round.handicapPresent,
-        tournament_entry_count: 0,
-        created_at: Date.now(),
+        tournament_entry_count: round.tournamentEntryCount ?? 0,
+        created_at: round.createdAt ?? Date.now(),
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -103,4 +113,33 @@ export async function hasFullRound(db: Db, playerId: number): Promise<boolean> {
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** A round with its player and the gender and holes of its tee, or undefined. */
+export function findRoundWithTee(db: Db, roundId: number) {
+  return db
+    .selectFrom('rounds')
+    .innerJoin('tees', 'tees.id', 'rounds.tee_id')
+    .select(['rounds.id', 'rounds.player_id', 'tees.gender', 'tees.holes_json'])
+    .where('rounds.id', '=', roundId)
+    .executeTakeFirst();
+}
+
+/** The round's hole scores in hole order. */
+export function roundScores(db: Db, roundId: number) {
+  return db
+    .selectFrom('round_scores')
+    .select(['hole_number', 'gross'])
+    .where('round_id', '=', roundId)
+    .orderBy('hole_number')
+    .execute();
+}
+
+/** Counts one more event entry made with the round. */
+export async function countRoundEntry(db: Db, roundId: number): Promise<void> {
+  await db
+    .updateTable('rounds')
+    .set((eb) => ({ tournament_entry_count: eb('tournament_entry_count', '+', 1) }))
+    .where('id', '=', roundId)
+    .execute();
 }

@@ -22,5 +22,3 @@ export async function addLedgerLine(
     .values({ player_id: playerId, amount_cents: amountCents, kind, reference, created_at: Date.now() })
     .execute();
 }
-
-export const centsToDollars = (cents: number) => cents / 100;

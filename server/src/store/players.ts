@@ -1,5 +1,5 @@
 // Player accounts.
-import type { Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 import type { Db } from './db.ts';
 import type { PlayersTable } from './schema.ts';
 
@@ -35,30 +35,6 @@ export type PlayerChanges = Partial<
 >;
 
 export const emailKey = (email: string) => email.toLowerCase();
-
-/** The domain of the generated demo golfers' addresses, reserved for them: no player may take one. */
-export const DEMO_EMAIL_DOMAIN = 'demo.parvista.invalid';
-export const isDemoEmail = (email: string) => emailKey(email).endsWith(`@${DEMO_EMAIL_DOMAIN}`);
-
-/** The player record as answered: never a hash. */
-export function playerRecord(row: PlayerRow) {
-  return {
-    cloud_id: row.id,
-    status: row.status,
-    first_name: row.first_name,
-    last_name: row.last_name,
-    screen_name: row.screen_name,
-    email: row.email,
-    date_created: row.date_created,
-    is_device_owner: row.is_device_owner,
-    email_verified: row.email_verified,
-    address: row.address,
-    city: row.city,
-    state: row.state,
-    zip: row.zip,
-    phone: row.phone,
-  };
-}
 
 export function findPlayerByEmail(db: Db, email: string) {
   return db.selectFrom('players').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
@@ -108,5 +84,27 @@ export async function updatePlayer(db: Db, id: number, changes: PlayerChanges): 
   } catch (error) {
     if (isUniqueViolation(error)) return 'taken';
     throw error;
+  }
+}
+
+/** The ids of the players whose e-mail address is at `domain`, in id order. */
+export async function playerIdsAtDomain(db: Db, domain: string): Promise<number[]> {
+  const rows = await db
+    .selectFrom('players')
+    .select('id')
+    .where('email_key', 'like', `%@${domain}`)
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+/** Inserts players in batches, leaving out those whose e-mail is already taken. */
+export async function insertPlayersUnlessTaken(db: Db, players: Insertable<PlayersTable>[]): Promise<void> {
+  for (let i = 0; i < players.length; i += 100) {
+    await db
+      .insertInto('players')
+      .values(players.slice(i, i + 100))
+      .onConflict((oc) => oc.column('email_key').doNothing())
+      .execute();
   }
 }

@@ -1,6 +1,6 @@
 // Steps the competition tests share: saving rounds, money, events, waiting for a pool to be scored.
 import { hiddenHoles } from '../domain/hiddenHoles.ts';
-import { roundHoles } from '../store/entryRounds.ts';
+import { roundHoles } from '../domain/roundHoles.ts';
 import type { TeeHole } from '../store/schema.ts';
 import type { Db } from '../store/db.ts';
 import type { TestService } from './harness.ts';

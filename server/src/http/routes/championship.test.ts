@@ -14,9 +14,8 @@ import {
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
-import { closeStartedEvents, enterChampionship } from '../../store/championship.ts';
-import type { Refused } from '../../store/refusal.ts';
-import { competitionDb } from '../../store/competitionSchema.ts';
+import { closeStartedEvents, enterChampionship } from '../../competition/championship.ts';
+import { statusOf } from '../errors.ts';
 
 const ORDINAL = /^\d+(st|nd|rd|th)$/;
 
@@ -81,7 +80,7 @@ describe('a championship entry', () => {
   });
 
   it('fills every division with at least 20 demo series', async () => {
-    const rows = await competitionDb(service.db)
+    const rows = await service.db
       .selectFrom('series')
       .select(['division', (eb) => eb.fn.countAll<number>().as('n')])
       .groupBy('division')
@@ -197,7 +196,7 @@ describe('a championship entry', () => {
       .set({ start_date: '2020-01-06' })
       .where('id', '=', event.primary_id)
       .execute();
-    const db = competitionDb(service.db);
+    const db = service.db;
     const enterPath = `/enter_event/${event.secondary_id}/${roundId}/c/0/1`;
     // The entry starts first, so its checks run before the close and its transaction after it.
     const [entered, closed] = await Promise.allSettled([
@@ -207,7 +206,7 @@ describe('a championship entry', () => {
     assert.deepEqual(closed, { status: 'fulfilled', value: [event.primary_id] });
     assert.deepEqual(await closeStartedEvents(db, '2026-01-01'), []);
     const accepted = entered.status === 'fulfilled';
-    if (!accepted) assert.equal((entered.reason as Refused).statusCode, 409, String(entered.reason));
+    if (!accepted) assert.equal(statusOf(entered.reason), 409, String(entered.reason));
 
     // Whichever came first, the close settled every series of the event and the ledger pays what they won.
     const mine = await db

@@ -11,7 +11,6 @@ import {
   saveRound,
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
-import { competitionDb } from '../../store/competitionSchema.ts';
 
 describe('entering an event', () => {
   let service: TestService;
@@ -71,7 +70,7 @@ describe('entering an event', () => {
   after(() => service.stop());
 
   const counts = async () => {
-    const db = competitionDb(service.db);
+    const db = service.db;
     const entries = await db
       .selectFrom('entries')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -174,7 +173,7 @@ describe('entering an event', () => {
     );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 402, 402]);
     assert.equal(await balance(service.call, racer), 0);
-    const db = competitionDb(service.db);
+    const db = service.db;
     const entries = await db.selectFrom('entries').select('id').where('player_id', '=', racer.id).execute();
     assert.equal(entries.length, 1);
   });

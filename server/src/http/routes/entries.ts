@@ -1,24 +1,25 @@
 // Entering events (with the cost charged in the same transaction), acknowledging the charges and
 // filling a qualifying pool with demo entries.
-import { Type } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers, ErrorAnswer, IdParam } from '../schemas.ts';
-import { competitionDb } from '../../store/competitionSchema.ts';
-import { enterChampionship } from '../../store/championship.ts';
-import { championshipEvent, qualifyingEvent } from '../../store/competitionEvents.ts';
-import { acknowledgeCharge, enterQualifying, fillPoolWithDemoEntries } from '../../store/entries.ts';
+import { errorAnswers } from '../schemas/common.ts';
+import { Acknowledgement, ChargeParams, EntryParams, entryAnswers, PoolFill } from '../schemas/entries.ts';
+import { dollarText } from '../format.ts';
+import { enterChampionship } from '../../competition/championship.ts';
+import {
+  acknowledgeChampionshipCharge,
+  acknowledgeQualifyingCharge,
+  enterQualifying,
+  fillPoolWithDemoEntries,
+} from '../../competition/entries.ts';
 
-const EntryParams = Type.Object({ eventId: IdParam, roundId: IdParam });
-const ChargeParams = Type.Object({ playerId: IdParam, eventId: IdParam });
-const entryAnswers = { 200: Type.Integer(), 402: ErrorAnswer, ...errorAnswers };
-const Acknowledgement = Type.Object({
-  status: Type.Literal('ok'),
-  entry_id: Type.Integer(),
-  charged: Type.String(),
+const acknowledgement = ({ entryId, chargedCents }: { entryId: number; chargedCents: number }) => ({
+  status: 'ok' as const,
+  entry_id: entryId,
+  charged: dollarText(chargedCents),
 });
 
 export const entryRoutes: RouteModule = (app, ctx) => {
-  const db = competitionDb(ctx.db);
+  const { db } = ctx;
 
   app.post(
     '/enter_event/:eventId/:roundId/q/0/0',
@@ -46,12 +47,7 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/enter_99/:eventId/:roundId/q/0/0',
-    {
-      schema: {
-        params: EntryParams,
-        response: { 200: Type.Object({ added: Type.Integer() }), ...errorAnswers },
-      },
-    },
+    { schema: { params: EntryParams, response: { 200: PoolFill, ...errorAnswers } } },
     async (request) => ({
       added: await fillPoolWithDemoEntries(
         db,
@@ -65,18 +61,18 @@ export const entryRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/qual_entry_cost_withdrawal/:playerId/:eventId',
     { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
-    async (request) => {
-      const event = await qualifyingEvent(db, Number(request.params.eventId));
-      return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'q');
-    },
+    async (request) =>
+      acknowledgement(
+        await acknowledgeQualifyingCharge(db, request.sessionPlayerId, Number(request.params.eventId)),
+      ),
   );
 
   app.post(
     '/champ_entry_cost_withdrawal/:playerId/:eventId',
     { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
-    async (request) => {
-      const event = await championshipEvent(db, Number(request.params.eventId));
-      return acknowledgeCharge(db, request.sessionPlayerId, event.id, 'c');
-    },
+    async (request) =>
+      acknowledgement(
+        await acknowledgeChampionshipCharge(db, request.sessionPlayerId, Number(request.params.eventId)),
+      ),
   );
 };

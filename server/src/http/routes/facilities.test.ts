@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { Value } from '@sinclair/typebox/value';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
-import { milesBetween, SEARCH_RADIUS_MILES } from '../../store/facilityIndex.ts';
+import { milesBetween, SEARCH_RADIUS_MILES } from '../../competition/facilitySearch.ts';
 import { insertFacilities } from '../../store/facilities.ts';
 import type { NewFacility } from '../../store/facilities.ts';
-import { FacilityList } from './facilities.ts';
+import { FacilityList } from '../schemas/facilities.ts';
 
 const tee = {
   name: 'White',

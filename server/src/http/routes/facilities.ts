@@ -1,97 +1,63 @@
 // Facility search. Search type 32 finds the facilities within SEARCH_RADIUS_MILES of a position,
 // nearest first; type 1 finds those whose name, town, state or zip holds the keyword. Other
 // types are refused.
-import { Type } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { badRequest } from '../errors.ts';
-import { errorAnswers, PlainText, sendPrepared } from '../schemas.ts';
+import { errorAnswers } from '../schemas/common.ts';
+import { FacilityList, KeywordParams, PositionParams } from '../schemas/facilities.ts';
+import { sendPrepared } from '../prepared.ts';
+import type { CatalogFacility } from '../../competition/facilitySearch.ts';
+import { Refusal } from '../../competition/refusals.ts';
 
 export const SEARCH_BY_POSITION = 32;
 export const SEARCH_BY_KEYWORD = 1;
 
-const Degrees = Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,17})?$' });
-const TeeHole = Type.Object({ p: Type.String({ pattern: '^[0-9]+$' }) }, { additionalProperties: false });
-const Tee = Type.Object(
-  {
-    cloud_id: Type.Integer(),
-    name: Type.String(),
-    gender: Type.String(),
-    distance: Type.Integer(),
-    slope: Type.Number(),
-    rating: Type.Number(),
-    holes: Type.Array(TeeHole, { minItems: 9, maxItems: 18 }),
-  },
-  { additionalProperties: false },
-);
-const Course = Type.Object(
-  {
-    cloud_id: Type.Integer(),
-    name: Type.String(),
-    tournament_approved: Type.String(),
-    tees: Type.Array(Tee, { minItems: 1 }),
-  },
-  { additionalProperties: false },
-);
-const Facility = Type.Object(
-  {
-    cloud_id: Type.Integer(),
-    name: Type.String(),
-    address: Type.String(),
-    city: Type.String(),
-    state: Type.String(),
-    zip: Type.String(),
-    phone: Type.String(),
-    email: Type.String(),
-    website: Type.String(),
-    latitude: Type.Number(),
-    longitude: Type.Number(),
-    date_updated: Type.String(),
-    membership: Type.String(),
-    courses: Type.Array(Course, { minItems: 1 }),
-  },
-  { additionalProperties: false },
-);
-/**
- * The answer of both searches. It documents the records only: the index prepares each facility's
- * JSON once when it loads and the routes send those bytes joined (a test checks them against this).
- */
-export const FacilityList = Type.Array(Facility);
+/** One facility as the searches list it; the index keeps these bytes and joins them per answer. */
+export function facilityJson({ id, courses, ...facility }: CatalogFacility): Buffer {
+  const record: Static<typeof FacilityList>[number] = {
+    cloud_id: id,
+    ...facility,
+    courses: courses.map((c) => ({
+      cloud_id: c.id,
+      name: c.name,
+      tournament_approved: c.tournament_approved,
+      tees: c.tees.map((t) => ({
+        cloud_id: t.id,
+        name: t.name,
+        gender: t.gender,
+        distance: t.distance,
+        slope: t.slope,
+        rating: t.rating,
+        holes: t.holes.map((h) => ({ p: String(h.par) })),
+      })),
+    })),
+  };
+  return Buffer.from(JSON.stringify(record));
+}
 
 export const facilityRoutes: RouteModule = (app, ctx) => {
   const index = ctx.facilityIndex;
 
   app.get(
     '/searchFacilities/32/:lat/:lon',
-    {
-      schema: {
-        params: Type.Object({ lat: Degrees, lon: Degrees }),
-        response: { 200: FacilityList, ...errorAnswers },
-      },
-    },
+    { schema: { params: PositionParams, response: { 200: FacilityList, ...errorAnswers } } },
     (request, reply) => {
       const latitude = Number(request.params.lat);
       const longitude = Number(request.params.lon);
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
-        throw badRequest('latitude or longitude out of range');
+        throw new Refusal('invalid', 'latitude or longitude out of range');
       sendPrepared(reply, index.nearest(latitude, longitude));
     },
   );
 
   app.get(
     '/searchFacilities/:type/:keyword',
-    {
-      schema: {
-        params: Type.Object({
-          type: Type.String({ pattern: '^[0-9]{1,3}$' }),
-          keyword: PlainText({ minLength: 1, maxLength: 100 }),
-        }),
-        response: { 200: FacilityList, ...errorAnswers },
-      },
-    },
+    { schema: { params: KeywordParams, response: { 200: FacilityList, ...errorAnswers } } },
     (request, reply) => {
       const type = Number(request.params.type);
-      if (type === SEARCH_BY_POSITION) throw badRequest('search type 32 takes a latitude and a longitude');
-      if (type !== SEARCH_BY_KEYWORD) throw badRequest(`unknown search type ${type}`);
+      if (type === SEARCH_BY_POSITION)
+        throw new Refusal('invalid', 'search type 32 takes a latitude and a longitude');
+      if (type !== SEARCH_BY_KEYWORD) throw new Refusal('invalid', `unknown search type ${type}`);
       sendPrepared(reply, index.matching(request.params.keyword));
     },
   );

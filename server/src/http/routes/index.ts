@@ -4,7 +4,8 @@
 // (`async (app, ctx) => { app.get('/path/:playerId', { schema }, handler) }`), import it here and
 // append it to `routeModules`. Every route needs the session token unless its config says
 // `public: true`; a `playerId` or `cloud_id` path parameter must be the token's player (checked
-// for you); `request.sessionPlayerId` is the token's player.
+// for you); `request.sessionPlayerId` is the token's player. Schemas live in `../schemas/<family>.ts`;
+// handlers call the competition layer and shape its results into answers.
 import type { RouteModule } from '../context.ts';
 import { eventRoutes } from './events.ts';
 import { facilityRoutes } from './facilities.ts';
@@ -13,7 +14,6 @@ import { moneyRoutes } from './money.ts';
 import { playerRoutes } from './players.ts';
 import { entryRoutes } from './entries.ts';
 import { resultRoutes } from './results.ts';
-import { scoringJobs } from '../../jobs/scoringJobs.ts';
 
 export const routeModules: RouteModule[] = [
   playerRoutes,
@@ -23,5 +23,4 @@ export const routeModules: RouteModule[] = [
   eventRoutes,
   entryRoutes,
   resultRoutes,
-  scoringJobs,
 ];

@@ -15,7 +15,6 @@ import {
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
-import { competitionDb } from '../../store/competitionSchema.ts';
 
 describe('a qualifying entry', () => {
   let service: TestService;
@@ -137,7 +136,7 @@ describe('a qualifying entry', () => {
       100 - cost + Number(score.payout),
       'the payout reaches the ledger once',
     );
-    const db = competitionDb(service.db);
+    const db = service.db;
     const pairs = await db
       .selectFrom('pool_matches')
       .select((eb) => eb.fn.countAll<number>().as('n'))

@@ -1,215 +1,271 @@
 // A qualifying entry followed while its pool is scored, and every results answer of the player's
 // qualifying and championship entries. Each path checks that the entry or series is the token's player's.
 import { Type } from '@sinclair/typebox';
-import type { TSchema } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers, IdParam } from '../schemas.ts';
-import { competitionDb } from '../../store/competitionSchema.ts';
+import { IdParam, list } from '../schemas/common.ts';
+import {
+  ChampionshipEntryItem,
+  ChampionshipLeaderboardData,
+  ChampionshipMatchDay,
+  ChampionshipResult,
+  EntryParams,
+  PoolLeaderboardRow,
+  PoolMatchResult,
+  QualifyingEntryItem,
+  QualifyingScore,
+  QualifyingSnapshot,
+  ScorecardHole,
+  SmallNumber,
+} from '../schemas/results.ts';
+import { displayDate, divisionName, dollarText, ordinal } from '../format.ts';
 import {
   championshipEntries,
   championshipLeaderboard,
   championshipMatches,
   championshipResults,
   championshipScorecard,
-} from '../../store/championship.ts';
+} from '../../competition/championship.ts';
+import type { ChampionshipMatches, SeriesDayResult } from '../../competition/championship.ts';
 import {
-  entryScores,
+  entryStanding,
   matchResults,
   poolLeaderboard,
   qualifyingEntries,
   qualifyingScorecard,
-  qualifyingSnapshot,
-} from '../../store/poolResults.ts';
+} from '../../competition/poolResults.ts';
+import type { EntryStanding, PoolMatch } from '../../competition/poolResults.ts';
+import type { MatchOutcome, MatchTotals } from '../../domain/match.ts';
+import type { ScoredCard } from '../../domain/scorecard.ts';
 
-const Flag = Type.Union([Type.Literal(0), Type.Literal(1)]);
-const Blank = Type.Literal('');
-/** A small whole number in a path (days and divisions), checked against its range by the handler. */
-const SmallNumber = Type.String({ pattern: '^[0-9]{1,2}$' });
-const list = (item: TSchema) => ({ 200: Type.Array(item), ...errorAnswers });
-const EntryParams = Type.Object({ entryId: IdParam });
+const flag = (outcome: MatchOutcome, wanted: MatchOutcome) => (outcome === wanted ? 1 : 0);
+/** Dollars as answered where there may be none: the amount, or an empty text. */
+const moneyOrBlank = (dollars: number) => (dollars > 0 ? dollars : ('' as const));
 
-const QualifyingScore = Type.Object({
-  player_count: Type.Integer(),
-  match_head_win: Type.Integer(),
-  match_head_loss: Type.Integer(),
-  match_head_even: Type.Integer(),
-  match_head_points: Type.Number(),
-  rank: Type.Optional(Type.Integer()),
-  payout: Type.String(),
-  pool_complete: Type.Boolean(),
+export const entryScoresAnswer = ({
+  scoredCount,
+  complete,
+  own,
+}: EntryStanding): Static<typeof QualifyingScore>[] => [
+  {
+    player_count: scoredCount,
+    match_head_win: own?.wins ?? 0,
+    match_head_loss: own?.losses ?? 0,
+    match_head_even: own?.halves ?? 0,
+    match_head_points: own?.points ?? 0,
+    ...(own ? { rank: own.place } : {}),
+    payout: dollarText(own?.payoutCents ?? 0),
+    pool_complete: complete,
+  },
+];
+
+export const qualifyingSnapshotAnswer = (
+  entryId: number,
+  { scoredCount, own }: EntryStanding,
+): Static<typeof QualifyingSnapshot>[] => [
+  {
+    entry_id: entryId,
+    pool_count: scoredCount,
+    wins: own?.wins ?? 0,
+    losses: own?.losses ?? 0,
+    draws: own?.halves ?? 0,
+    hole_points: own?.points ?? 0,
+    ...(own ? { rank: own.place } : {}),
+    payoutAmount: dollarText(own?.payoutCents ?? 0),
+  },
+];
+
+const matchResultsAnswer = (matches: PoolMatch[]): Static<typeof PoolMatchResult>[] =>
+  matches.map((m) => ({
+    entry_round_id: m.opponentEntryId,
+    screen_name: m.opponent?.screen_name ?? '',
+    match_head_win: flag(m.outcome, 'win'),
+    match_head_loss: flag(m.outcome, 'loss'),
+    match_head_even: flag(m.outcome, 'half'),
+    match_head_points: m.points,
+    facility_name: m.opponent?.facility_name ?? '',
+    facility_state: m.opponent?.facility_state ?? '',
+  }));
+
+export const poolLeaderboardAnswer = (
+  rows: Awaited<ReturnType<typeof poolLeaderboard>>,
+): Static<typeof PoolLeaderboardRow>[] =>
+  rows.map((row) => ({
+    entry_id: row.entryId,
+    match_head_rank: row.place,
+    match_head_wins: row.wins,
+    match_head_losses: row.losses,
+    match_head_draws: row.halves,
+    match_head_points: row.points,
+    payout_amount: dollarText(row.payoutCents),
+    screen_name: row.person?.screen_name ?? '',
+    facility_name: row.person?.facility_name ?? '',
+    facility_state: row.person?.facility_state ?? '',
+  }));
+
+/** A card hole by hole; before the entry is scored no hole is marked and no stroke given. */
+const scorecardAnswer = (card: ScoredCard, revealed: boolean): Static<typeof ScorecardHole>[] =>
+  card.holes.map((hole) => ({
+    hole_number: hole.number,
+    hole_par: hole.par,
+    hole_handicap: hole.strokeIndex,
+    gross: hole.gross,
+    tb_adjusted: hole.adjusted,
+    used_for_peoria: revealed && hole.hidden ? 'y' : 'n',
+    strokes_given: revealed ? hole.strokes : '',
+    tournamentScore: revealed ? hole.tournamentScore : '',
+    player_hdcp: revealed ? card.handicap : '',
+  }));
+
+const championshipResultsAnswer = (results: SeriesDayResult[]): Static<typeof ChampionshipResult>[] =>
+  results.map((r) => ({
+    series: r.seriesId,
+    day: String(r.day),
+    location: r.venue,
+    place: ordinal(r.place),
+    division: divisionName(r.division),
+    purse: r.payoutCents > 0 ? dollarText(r.payoutCents) : '',
+  }));
+
+const summaryOf = (t: MatchTotals) => ({
+  wins: t.wins,
+  losses: t.losses,
+  draws: t.halves,
+  hole_points: t.points,
 });
 
-const PoolMatchResult = Type.Object({
-  entry_round_id: Type.Integer(),
-  screen_name: Type.String(),
-  match_head_win: Flag,
-  match_head_loss: Flag,
-  match_head_even: Flag,
-  match_head_points: Type.Number(),
-  facility_name: Type.String(),
-  facility_state: Type.String(),
-});
+const championshipMatchesAnswer = ({
+  daily,
+  cumulative,
+  pros,
+}: ChampionshipMatches): Static<typeof ChampionshipMatchDay>[] => [
+  {
+    player: [
+      [
+        {
+          ...summaryOf(daily),
+          agg_wins: cumulative.wins,
+          agg_losses: cumulative.losses,
+          agg_draws: cumulative.halves,
+          agg_hole_points: cumulative.points,
+        },
+      ],
+    ],
+    pros: [
+      pros.map((m) => ({
+        name: m.name,
+        match_head_wins: flag(m.outcome, 'win'),
+        match_head_losses: flag(m.outcome, 'loss'),
+        match_head_evens: flag(m.outcome, 'half'),
+        match_head_points: m.points,
+      })),
+    ],
+  },
+];
 
-const PoolLeaderboardRow = Type.Object({
-  entry_id: Type.Integer(),
-  match_head_rank: Type.Integer(),
-  match_head_wins: Type.Integer(),
-  match_head_losses: Type.Integer(),
-  match_head_draws: Type.Integer(),
-  match_head_points: Type.Number(),
-  payout_amount: Type.String(),
-  screen_name: Type.String(),
-  facility_name: Type.String(),
-  facility_state: Type.String(),
-});
-
-const QualifyingEntryItem = Type.Object({
-  entry_round_id: Type.Integer(),
-  event_id: Type.Integer(),
-  date_played: Type.String(),
-  name: Type.String(),
-  course_name: Type.String(),
-});
-
-const ChampionshipEntryItem = Type.Object({
-  entry_round_id: Type.Integer(),
-  event_id: Type.Integer(),
-  name: Type.String(),
-  division_id: Type.String(),
-  series: Type.Integer(),
-  date_played: Type.String(),
-  course_name: Type.String(),
-});
-
-const QualifyingSnapshot = Type.Object({
-  entry_id: Type.Integer(),
-  pool_count: Type.Integer(),
-  wins: Type.Integer(),
-  losses: Type.Integer(),
-  draws: Type.Integer(),
-  hole_points: Type.Number(),
-  rank: Type.Optional(Type.Integer()),
-  payoutAmount: Type.String(),
-});
-
-const ScorecardHole = Type.Object({
-  hole_number: Type.Integer(),
-  hole_par: Type.Integer(),
-  hole_handicap: Type.Integer(),
-  gross: Type.Integer(),
-  tb_adjusted: Type.Integer(),
-  used_for_peoria: Type.Union([Type.Literal('y'), Type.Literal('n')]),
-  strokes_given: Type.Union([Type.Integer(), Blank]),
-  tournamentScore: Type.Union([Type.Integer(), Blank]),
-  player_hdcp: Type.Union([Type.Integer(), Blank]),
-});
-
-const ChampionshipResult = Type.Object({
-  series: Type.Integer(),
-  day: Type.String(),
-  location: Type.String(),
-  place: Type.String(),
-  division: Type.String(),
-  purse: Type.String(),
-});
-
-const Totals = {
-  wins: Type.Integer(),
-  losses: Type.Integer(),
-  draws: Type.Integer(),
-  hole_points: Type.Number(),
-};
-
-const ChampionshipMatchDay = Type.Object({
-  player: Type.Array(
-    Type.Array(
-      Type.Object({
-        ...Totals,
-        agg_wins: Type.Integer(),
-        agg_losses: Type.Integer(),
-        agg_draws: Type.Integer(),
-        agg_hole_points: Type.Number(),
-      }),
-    ),
-  ),
-  pros: Type.Array(
-    Type.Array(
-      Type.Object({
-        name: Type.String(),
-        match_head_wins: Flag,
-        match_head_losses: Flag,
-        match_head_evens: Flag,
-        match_head_points: Type.Number(),
-      }),
-    ),
-  ),
-});
-
-const MoneyOrBlank = Type.Union([Type.Number(), Blank]);
-const ChampionshipLeaderboardData = Type.Object({
-  leaderboard: Type.Array(
-    Type.Object({
-      screen_name: Type.String(),
-      first_name: Type.String(),
-      player_id: Type.Integer(),
-      facility_name: Type.String(),
-      facility_state: Type.String(),
-      payout: MoneyOrBlank,
-      ...Totals,
-      leaderboard: Type.Integer(),
-      series: Type.Integer(),
-    }),
-  ),
-  consolation: Type.Array(Type.Object({ playerCount: Type.Integer(), payout: MoneyOrBlank })),
-  player: Type.Array(
-    Type.Object({ leaderboard: Type.Integer(), place: Type.String(), ...Totals, payout: MoneyOrBlank }),
-  ),
-});
+const championshipLeaderboardAnswer = ({
+  top,
+  consolation,
+  own,
+}: Awaited<ReturnType<typeof championshipLeaderboard>>): Static<typeof ChampionshipLeaderboardData>[] => [
+  {
+    leaderboard: top.map((row) => ({
+      screen_name: row.person?.screen_name ?? '',
+      first_name: row.person?.first_name ?? '',
+      player_id: row.person?.player_id ?? 0,
+      facility_name: row.person?.facility_name ?? '',
+      facility_state: row.person?.facility_state ?? '',
+      payout: moneyOrBlank(row.payout),
+      ...summaryOf(row),
+      leaderboard: row.place,
+      series: row.entryId,
+    })),
+    consolation: [{ playerCount: consolation?.players ?? 0, payout: consolation ? consolation.amount : '' }],
+    player: [
+      {
+        leaderboard: own.place,
+        place: ordinal(own.place),
+        ...summaryOf(own),
+        payout: moneyOrBlank(own.payout),
+      },
+    ],
+  },
+];
 
 export const resultRoutes: RouteModule = (app, ctx) => {
-  const db = competitionDb(ctx.db);
+  const { db } = ctx;
   const entryId = (params: { entryId: string }) => Number(params.entryId);
 
   app.get(
     '/get_entry_scores/:entryId/q',
     { schema: { params: EntryParams, response: list(QualifyingScore) } },
-    async (request) => entryScores(db, entryId(request.params), request.sessionPlayerId),
+    async (request) =>
+      entryScoresAnswer(await entryStanding(db, entryId(request.params), request.sessionPlayerId)),
   );
 
   app.get(
     '/get_matchResults/:entryId',
     { schema: { params: EntryParams, response: list(PoolMatchResult) } },
-    async (request) => matchResults(db, entryId(request.params), request.sessionPlayerId),
+    async (request) =>
+      matchResultsAnswer(await matchResults(db, entryId(request.params), request.sessionPlayerId)),
   );
 
   app.get(
     '/get_leaderboard/:entryId',
     { schema: { params: EntryParams, response: list(PoolLeaderboardRow) } },
-    async (request) => poolLeaderboard(db, entryId(request.params), request.sessionPlayerId),
+    async (request) =>
+      poolLeaderboardAnswer(await poolLeaderboard(db, entryId(request.params), request.sessionPlayerId)),
   );
 
   app.get(
     '/qualifying_snapshot_data/:entryId',
     { schema: { params: EntryParams, response: list(QualifyingSnapshot) } },
-    async (request) => qualifyingSnapshot(db, entryId(request.params), request.sessionPlayerId),
+    async (request) =>
+      qualifyingSnapshotAnswer(
+        entryId(request.params),
+        await entryStanding(db, entryId(request.params), request.sessionPlayerId),
+      ),
   );
 
   app.get(
     '/get_qualifyingScorecard/:entryId',
     { schema: { params: EntryParams, response: list(ScorecardHole) } },
-    async (request) => qualifyingScorecard(db, entryId(request.params), request.sessionPlayerId),
+    async (request) => {
+      const { card, revealed } = await qualifyingScorecard(
+        db,
+        entryId(request.params),
+        request.sessionPlayerId,
+      );
+      return scorecardAnswer(card, revealed);
+    },
   );
 
   app.get(
     '/qualifying_entries/:playerId',
     { schema: { params: Type.Object({ playerId: IdParam }), response: list(QualifyingEntryItem) } },
-    async (request) => qualifyingEntries(db, request.sessionPlayerId),
+    async (request) =>
+      (await qualifyingEntries(db, request.sessionPlayerId)).map((r) => ({
+        entry_round_id: r.id,
+        event_id: r.event_id,
+        date_played: displayDate(r.datetime_played),
+        name: r.name,
+        course_name: r.course_name,
+      })),
   );
 
   app.get(
     '/championship_entries/:playerId',
     { schema: { params: Type.Object({ playerId: IdParam }), response: list(ChampionshipEntryItem) } },
-    async (request) => championshipEntries(db, request.sessionPlayerId),
+    async (request) =>
+      (await championshipEntries(db, request.sessionPlayerId)).map((r) => ({
+        entry_round_id: r.entry_id,
+        event_id: r.championship_event_id,
+        name: r.name,
+        division_id: String(r.division),
+        series: r.id,
+        date_played: displayDate(r.datetime_played),
+        course_name: r.course_name,
+      })),
   );
 
   app.get(
@@ -221,11 +277,14 @@ export const resultRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      championshipScorecard(
-        db,
-        Number(request.params.seriesId),
-        Number(request.params.day),
-        request.sessionPlayerId,
+      scorecardAnswer(
+        await championshipScorecard(
+          db,
+          Number(request.params.seriesId),
+          Number(request.params.day),
+          request.sessionPlayerId,
+        ),
+        true,
       ),
   );
 
@@ -238,11 +297,13 @@ export const resultRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      championshipResults(
-        db,
-        Number(request.params.entryRoundId),
-        Number(request.params.eventId),
-        request.sessionPlayerId,
+      championshipResultsAnswer(
+        await championshipResults(
+          db,
+          Number(request.params.entryRoundId),
+          Number(request.params.eventId),
+          request.sessionPlayerId,
+        ),
       ),
   );
 
@@ -255,12 +316,14 @@ export const resultRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      championshipMatches(
-        db,
-        Number(request.params.seriesId),
-        Number(request.params.day),
-        Number(request.params.eventId),
-        request.sessionPlayerId,
+      championshipMatchesAnswer(
+        await championshipMatches(
+          db,
+          Number(request.params.seriesId),
+          Number(request.params.day),
+          Number(request.params.eventId),
+          request.sessionPlayerId,
+        ),
       ),
   );
 
@@ -279,13 +342,15 @@ export const resultRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      championshipLeaderboard(
-        db,
-        Number(request.params.eventId),
-        Number(request.params.day),
-        Number(request.params.divisionId),
-        request.sessionPlayerId,
-        Number(request.params.seriesId),
+      championshipLeaderboardAnswer(
+        await championshipLeaderboard(
+          db,
+          Number(request.params.eventId),
+          Number(request.params.day),
+          Number(request.params.divisionId),
+          request.sessionPlayerId,
+          Number(request.params.seriesId),
+        ),
       ),
   );
 };

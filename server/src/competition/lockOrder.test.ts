@@ -7,8 +7,7 @@ import { signUp, startTestService, onPostgres } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
 import { championshipEvent, deposit, goodGross, saveRound } from '../testing/competitionFixtures.ts';
 import type { Golfer } from '../testing/competitionFixtures.ts';
-import { competitionDb } from './competitionSchema.ts';
-import type { CompetitionDb } from './competitionSchema.ts';
+import type { Db } from '../store/db.ts';
 import { scoreNextMember } from './poolScoring.ts';
 
 const PLAYERS = 40;
@@ -22,7 +21,7 @@ describe(
   { skip: onPostgres ? false : 'needs DATABASE_URL (PostgreSQL)' },
   () => {
     let service: TestService;
-    let db: CompetitionDb;
+    let db: Db;
     const golfers: Golfer[] = [];
     const rounds: number[] = [];
     let eventId: number;
@@ -30,7 +29,7 @@ describe(
     before(async () => {
       // The service's own scorer takes one step a pool and then waits ten minutes: the test steps.
       service = await startTestService({ env: { SCORING_MEMBER_DELAY_MS: '600000' } });
-      db = competitionDb(service.db);
+      db = service.db;
       for (let i = 0; i < PLAYERS; i += 1) golfers.push(await signUp(service, `racer${i}@example.com`));
       eventId = (await championshipEvent(service.call, golfers[0])).primary_id;
       const gross = await goodGross(service.db, service.call, golfers[0]);
@@ -146,7 +145,7 @@ describe(
   },
 );
 
-async function ledgerTotals(db: CompetitionDb): Promise<Map<number, number>> {
+async function ledgerTotals(db: Db): Promise<Map<number, number>> {
   const rows = await db
     .selectFrom('ledger')
     .select(['player_id', (eb) => eb.fn.sum<number>('amount_cents').as('total')])

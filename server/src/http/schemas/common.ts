@@ -1,7 +1,6 @@
-// Schema pieces shared by the route modules.
+// Schema pieces shared by the route families.
 import { Type } from '@sinclair/typebox';
-import type { StringOptions } from '@sinclair/typebox';
-import type { FastifyReply } from 'fastify';
+import type { StringOptions, TSchema } from '@sinclair/typebox';
 
 /** The format of every text field: no control character (U+0000–U+001F, U+007F) anywhere. */
 export const PLAIN_TEXT = 'plain-text';
@@ -42,7 +41,5 @@ export const errorAnswers = {
   429: ErrorAnswer,
 };
 
-/** Sends JSON prepared in advance as it is: a text or bytes payload is not serialized again. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const sendPrepared = (reply: FastifyReply<any>, json: string | Buffer) =>
-  reply.type('application/json; charset=utf-8').send(json as never);
+/** The answer of a list of `item`, with the error answers. */
+export const list = <T extends TSchema>(item: T) => ({ 200: Type.Array(item), ...errorAnswers });

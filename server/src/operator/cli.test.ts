@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCli } from './cli.ts';
-import { signUp, startTestService } from './testing/harness.ts';
-import type { TestService } from './testing/harness.ts';
+import { signUp, startTestService } from '../testing/harness.ts';
+import type { TestService } from '../testing/harness.ts';
 
 const PARS = '4 4 3 5 4 4 3 5 4 4 4 3 5 4 4 3 5 4';
 const HANDICAPS = '1 3 5 7 9 11 13 15 17 2 4 6 8 10 12 14 16 18';

@@ -3,21 +3,29 @@
 // stored matches alone; members not yet scored stay unranked.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { signUp, startTestService } from '../testing/harness.ts';
-import type { TestService } from '../testing/harness.ts';
-import { championshipEvent, deposit, parGross, saveRound } from '../testing/competitionFixtures.ts';
-import type { Golfer } from '../testing/competitionFixtures.ts';
-import { qualifyingPayout, toCents } from '../domain/payouts.ts';
-import type { Purse } from '../domain/payouts.ts';
-import { comparePoolStandings, rank } from '../domain/ranking.ts';
-import { competitionDb } from './competitionSchema.ts';
-import type { CompetitionDb } from './competitionSchema.ts';
-import { dollarText } from './format.ts';
-import { entryScores, poolLeaderboard, qualifyingSnapshot } from './poolResults.ts';
-import { scoreNextMember } from './poolScoring.ts';
+import { signUp, startTestService } from '../../testing/harness.ts';
+import type { TestService } from '../../testing/harness.ts';
+import { championshipEvent, deposit, parGross, saveRound } from '../../testing/competitionFixtures.ts';
+import type { Golfer } from '../../testing/competitionFixtures.ts';
+import { qualifyingPayout, toCents } from '../../domain/payouts.ts';
+import type { Purse } from '../../domain/payouts.ts';
+import { comparePoolStandings, rank } from '../../domain/ranking.ts';
+import type { Db } from '../../store/db.ts';
+import { dollarText } from '../format.ts';
+import { entryStanding, poolLeaderboard as leaderboardRows } from '../../competition/poolResults.ts';
+import { scoreNextMember } from '../../competition/poolScoring.ts';
+import { entryScoresAnswer, poolLeaderboardAnswer, qualifyingSnapshotAnswer } from './results.ts';
+
+// The answers of the three routes, built as their handlers build them.
+const entryScores = async (db: Db, entryId: number, playerId: number) =>
+  entryScoresAnswer(await entryStanding(db, entryId, playerId));
+const qualifyingSnapshot = async (db: Db, entryId: number, playerId: number) =>
+  qualifyingSnapshotAnswer(entryId, await entryStanding(db, entryId, playerId));
+const poolLeaderboard = async (db: Db, entryId: number, playerId: number) =>
+  poolLeaderboardAnswer(await leaderboardRows(db, entryId, playerId));
 
 /** The scored members' standings computed from the pool's matches, in place order. */
-async function expectedPlaces(db: CompetitionDb, poolId: number, purse: Purse) {
+async function expectedPlaces(db: Db, poolId: number, purse: Purse) {
   const members = await db
     .selectFrom('pool_members')
     .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
@@ -61,13 +69,13 @@ describe('a pool scored part of the way', () => {
   let myEntry: number;
   let poolId: number;
   let purse: Purse;
-  let db: CompetitionDb;
+  let db: Db;
   // Steps are driven here with a clock far ahead; the background worker, on the real clock, finds none due.
   const FAR_AHEAD = Date.now() + 1e12;
 
   before(async () => {
     service = await startTestService({ env: { SCORING_MEMBER_DELAY_MS: '600000' } });
-    db = competitionDb(service.db);
+    db = service.db;
     me = await signUp(service, 'partway@example.com');
     const event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);

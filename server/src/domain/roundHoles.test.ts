@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { roundHoles } from './entryRounds.ts';
+import { roundHoles } from './roundHoles.ts';
 
 const tee = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ par: 3 + (i % 3), handicap: i + 1, yards: 300 }));

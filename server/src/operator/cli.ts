@@ -7,14 +7,14 @@ import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
-import { loadSettings } from './settings.ts';
-import { openDatabase } from './store/db.ts';
-import type { Db } from './store/db.ts';
-import { migrateToLatest } from './store/migrate.ts';
-import { insertEvent } from './store/events.ts';
-import { insertFacilities } from './store/facilities.ts';
-import { standardPurses } from './demo/events.ts';
-import { ImportError, readFacilitiesFile } from './demo/importFile.ts';
+import { loadSettings } from '../settings.ts';
+import { openDatabase } from '../store/db.ts';
+import type { Db } from '../store/db.ts';
+import { migrateToLatest } from '../store/migrate.ts';
+import { insertEvent } from '../store/events.ts';
+import { insertFacilities } from '../store/facilities.ts';
+import { standardPurses } from '../demo/events.ts';
+import { ImportError, readFacilitiesFile } from './importFile.ts';
 
 const USAGE = `usage:
   parvista add-event --name <text> --cost <dollars> --start <YYYY-MM-DD> [--description <text>]

@@ -1,10 +1,11 @@
-// The facility search: every facility held in memory with its answer prepared, found by a
-// grid of quarter-degree cells (by position) or by a scan of names and towns (by keyword). The index
-// reloads itself when the database's facilities change (checked at most every RECHECK_MS), so
-// an import by the operator command reaches every running instance.
-import type { Db } from './db.ts';
-import { catalogFingerprint, readCatalog } from './facilities.ts';
-import type { TeeHole } from './schema.ts';
+// The facility search: every facility held in memory with its answer prepared (by the formatter the
+// index is given), found by a grid of quarter-degree cells (by position) or by a scan of names and
+// towns (by keyword). The index reloads itself when the database's facilities change (checked at
+// most every RECHECK_MS), so an import by the operator command reaches every running instance.
+import type { Selectable } from 'kysely';
+import type { Db } from '../store/db.ts';
+import { catalogFingerprint, readCatalog } from '../store/facilities.ts';
+import type { CoursesTable, FacilitiesTable, TeeHole, TeesTable } from '../store/schema.ts';
 
 export const SEARCH_RADIUS_MILES = 50;
 export const MAX_NEAREST = 25;
@@ -13,6 +14,14 @@ const RECHECK_MS = 30_000;
 /** Joined search answers kept (some 40 KB each). */
 const JOINED_ANSWERS_KEPT = 256;
 const EARTH_RADIUS_MILES = 3958.8;
+
+/** A facility with its courses and their tees, as the index hands it to its formatter. */
+export type CatalogFacility = Selectable<FacilitiesTable> & {
+  courses: (Selectable<CoursesTable> & { tees: (Selectable<TeesTable> & { holes: TeeHole[] })[] })[];
+};
+
+/** The JSON bytes of one facility as a search answer lists it. */
+export type FacilityFormatter = (facility: CatalogFacility) => Buffer;
 
 interface Entry {
   id: number;
@@ -119,6 +128,7 @@ class JoinedAnswers {
 
 export class FacilityIndex {
   private readonly db: Db;
+  private readonly format: FacilityFormatter;
   /** Every facility, in name order. */
   private byName: Entry[] = [];
   private cells = new Map<number, Entry[]>();
@@ -127,49 +137,34 @@ export class FacilityIndex {
   private checkedAt = 0;
   private checking: Promise<void> | undefined;
 
-  constructor(db: Db) {
+  constructor(db: Db, format: FacilityFormatter) {
     this.db = db;
+    this.format = format;
   }
 
   /** Loads the index from the database now. */
   async load(): Promise<void> {
     const fingerprint = await catalogFingerprint(this.db);
     const { facilities, courses, tees } = await readCatalog(this.db);
-    const teesByCourse = new Map<number, object[]>();
+    const teesByCourse = new Map<number, CatalogFacility['courses'][number]['tees']>();
     for (const t of tees) {
-      const holes = (JSON.parse(t.holes_json) as TeeHole[]).map((h) => ({ p: String(h.par) }));
       const list = teesByCourse.get(t.course_id) ?? [];
-      list.push({
-        cloud_id: t.id,
-        name: t.name,
-        gender: t.gender,
-        distance: t.distance,
-        slope: t.slope,
-        rating: t.rating,
-        holes,
-      });
+      list.push({ ...t, holes: JSON.parse(t.holes_json) as TeeHole[] });
       teesByCourse.set(t.course_id, list);
     }
-    const coursesByFacility = new Map<number, object[]>();
+    const coursesByFacility = new Map<number, CatalogFacility['courses']>();
     for (const c of courses) {
       const list = coursesByFacility.get(c.facility_id) ?? [];
-      list.push({
-        cloud_id: c.id,
-        name: c.name,
-        tournament_approved: c.tournament_approved,
-        tees: teesByCourse.get(c.id) ?? [],
-      });
+      list.push({ ...c, tees: teesByCourse.get(c.id) ?? [] });
       coursesByFacility.set(c.facility_id, list);
     }
     const named: { name: string; entry: Entry }[] = [];
     const cells = new Map<number, Entry[]>();
-    for (const { id, ...f } of facilities) {
-      const json = Buffer.from(
-        JSON.stringify({ cloud_id: id, ...f, courses: coursesByFacility.get(id) ?? [] }),
-      );
+    for (const f of facilities) {
+      const json = this.format({ ...f, courses: coursesByFacility.get(f.id) ?? [] });
       const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
       const entry = {
-        id,
+        id: f.id,
         latitude: f.latitude,
         longitude: f.longitude,
         cosLatitude: Math.cos(toRadians(f.latitude)),

@@ -1,0 +1,202 @@
+// Qualifying entries: the entry, its cost and its place in a pool in one transaction; the demo fill
+// of a pool; the acknowledgement of an entry's charge.
+import { hiddenHoles } from '../domain/hiddenHoles.ts';
+import { POOL_SIZE } from '../domain/pool.ts';
+import { scoreCard } from '../domain/scorecard.ts';
+import type { ScoredCard } from '../domain/scorecard.ts';
+import { seededRandom } from '../domain/seededRandom.ts';
+import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGolfers.ts';
+import type { Db } from '../store/db.ts';
+import { insertEntry as insertEntryRow, latestEntry, lockPlayer } from '../store/entries.ts';
+import type { EntryKind } from '../store/entries.ts';
+import { lockEvent } from '../store/events.ts';
+import { countRoundEntry } from '../store/games.ts';
+import { addLedgerLine, balanceCents } from '../store/ledger.ts';
+import { addMembers, insertPool, poolOfEntry, poolWithRoom } from '../store/pools.ts';
+import type { CompetitionEvent } from './events.ts';
+import { championshipEvent, qualifyingEvent } from './events.ts';
+import type { EntryRound } from './rounds.ts';
+import { loadEntryRound } from './rounds.ts';
+import { Refusal } from './refusals.ts';
+
+/** Scores the entry's card on the event's hidden holes. */
+export function entryCard(
+  event: CompetitionEvent,
+  round: Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>,
+): ScoredCard {
+  return scoreCard(
+    round.holes,
+    round.gross,
+    new Set(hiddenHoles(event.secretSeed, round.holes)),
+    round.ladiesTee,
+  );
+}
+
+// Lock order. Every transaction that touches money or pools takes its row locks in this order and
+// never the other way round, so none waits in a circle on PostgreSQL (SQLite runs one write
+// transaction at a time already):
+//   1. the event (an entry, a demo fill and the close of an event),
+//   2. the player whose money moves (an entry, a deposit),
+//   3. the pool (joining it, filling it, a scoring step).
+// The locks are FOR NO KEY UPDATE, which the foreign-key checks of other transactions (FOR KEY
+// SHARE on the rows their new rows refer to) never wait for. A scoring step locks only its pool:
+// the ledger lines of its payouts merely share the paid players' keys, and the pool row is updated
+// once a step (a second update of a row written in the same transaction re-checks its foreign key,
+// which would share-lock the event after the pool).
+
+/**
+ * Locks the event for an entry (lock 1) and refuses it when the event no longer takes entries.
+ * Read inside the entry's transaction, so no entry slips in while the event closes and pays its
+ * championship.
+ */
+export async function lockOpenEvent(trx: Db, eventId: number): Promise<void> {
+  if ((await lockEvent(trx, eventId)) !== 'open')
+    throw new Refusal('closed', 'that event is closed to entries');
+}
+
+export interface NewEntry {
+  event: CompetitionEvent;
+  kind: EntryKind;
+  playerId: number;
+  roundId: number;
+  card: ScoredCard;
+  isDemo: boolean;
+  now: number;
+}
+
+/**
+ * Records an entry; a real player's entry is charged the event's cost from the balance in the same
+ * transaction (short of money when it is short). Answers the entry id.
+ */
+export async function insertEntry(trx: Db, entry: NewEntry): Promise<number> {
+  const costCents = entry.isDemo ? 0 : entry.event.costCents;
+  if (!entry.isDemo) {
+    await lockPlayer(trx, entry.playerId);
+    if ((await balanceCents(trx, entry.playerId)) < costCents)
+      throw new Refusal('short-of-money', 'the balance does not cover the entry cost');
+  }
+  const id = await insertEntryRow(trx, {
+    event_id: entry.event.id,
+    kind: entry.kind,
+    player_id: entry.playerId,
+    round_id: entry.roundId,
+    is_demo: entry.isDemo ? 1 : 0,
+    cost_cents: costCents,
+    charged: entry.isDemo ? 0 : 1,
+    handicap: entry.card.handicap,
+    to_par_json: JSON.stringify(entry.card.toPar),
+    net_to_par: entry.card.netToPar,
+    created_at: entry.now,
+  });
+  if (!entry.isDemo) {
+    const reference = `${entry.kind === 'q' ? 'qualifying' : 'championship'}-entry:${id}`;
+    await addLedgerLine(trx, entry.playerId, -costCents, 'entry', reference);
+    await countRoundEntry(trx, entry.roundId);
+  }
+  return id;
+}
+
+/** Puts an entry in the event's first pool that has room, opening a new pool when all are full (the caller holds the event's lock). */
+async function joinPool(trx: Db, eventId: number, entryId: number, now: number): Promise<void> {
+  const open = await poolWithRoom(trx, eventId, POOL_SIZE);
+  if (open) return addMembers(trx, open.id, open.member_count, [entryId]);
+  await addMembers(trx, await insertPool(trx, eventId, now), 0, [entryId]);
+}
+
+/** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */
+export async function enterQualifying(
+  db: Db,
+  playerId: number,
+  eventId: number,
+  roundId: number,
+  now = Date.now(),
+): Promise<number> {
+  const event = await qualifyingEvent(db, eventId);
+  const round = await loadEntryRound(db, playerId, roundId);
+  const card = entryCard(event, round);
+  return db.transaction().execute(async (trx) => {
+    await lockOpenEvent(trx, event.id);
+    const entryId = await insertEntry(trx, { event, kind: 'q', playerId, roundId, card, isDemo: false, now });
+    await joinPool(trx, event.id, entryId, now);
+    return entryId;
+  });
+}
+
+/**
+ * Acknowledges the charge of the player's latest entry of a kind into the event pair: the cost was taken when the
+ * entry was made, so this never charges; not found when the player has no such entry.
+ */
+async function acknowledgeCharge(
+  db: Db,
+  playerId: number,
+  eventId: number,
+  kind: EntryKind,
+): Promise<{ entryId: number; chargedCents: number }> {
+  const entry = await latestEntry(db, playerId, eventId, kind);
+  if (!entry || entry.charged !== 1)
+    throw new Refusal('not-found', 'no charged entry of this player in that event');
+  return { entryId: entry.id, chargedCents: Number(entry.cost_cents) };
+}
+
+/** Acknowledges the charge of the player's latest entry into a qualifying event. */
+export async function acknowledgeQualifyingCharge(db: Db, playerId: number, eventId: number) {
+  const event = await qualifyingEvent(db, eventId);
+  return acknowledgeCharge(db, playerId, event.id, 'q');
+}
+
+/** Acknowledges the charge of the player's latest entry into a championship event. */
+export async function acknowledgeChampionshipCharge(db: Db, playerId: number, championshipEventId: number) {
+  const event = await championshipEvent(db, championshipEventId);
+  return acknowledgeCharge(db, playerId, event.id, 'c');
+}
+
+/**
+ * Fills the pool of the player's latest qualifying entry with that round to 100 members with demo
+ * entries (generated golfers, generated rounds on demo courses). Filling a full pool does nothing.
+ * Answers how many demo entries were added.
+ */
+export async function fillPoolWithDemoEntries(
+  db: Db,
+  playerId: number,
+  eventId: number,
+  roundId: number,
+  now = Date.now(),
+): Promise<number> {
+  const event = await qualifyingEvent(db, eventId);
+  await loadEntryRound(db, playerId, roundId);
+  const entry = await latestEntry(db, playerId, eventId, 'q', roundId);
+  if (!entry) throw new Refusal('not-found', 'no entry of this player with that round in that event');
+  return db.transaction().execute(async (trx) => {
+    await lockEvent(trx, event.id);
+    const pool = await poolOfEntry(trx, entry.id);
+    const missing = POOL_SIZE - pool.member_count;
+    if (missing <= 0) return 0;
+    const random = seededRandom(`pool-${pool.id}-${pool.member_count}`);
+    const golfers = await demoGolfers(trx, now);
+    const tees = await demoTees(trx);
+    const taken = new Set<number>();
+    const entryIds: number[] = [];
+    for (let i = 0; i < missing; i += 1) {
+      let golfer = random.pick(golfers);
+      while (taken.has(golfer)) golfer = random.pick(golfers);
+      taken.add(golfer);
+      const tee = random.pick(tees);
+      const gross = demoGross(random, tee.holes, random.int(0, 30));
+      const demoRoundId = await saveDemoRound(trx, golfer, tee, gross, now);
+      const card = entryCard(event, { holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
+      entryIds.push(
+        await insertEntry(trx, {
+          event,
+          kind: 'q',
+          playerId: golfer,
+          roundId: demoRoundId,
+          card,
+          isDemo: true,
+          now: now + i + 1,
+        }),
+      );
+    }
+    await addMembers(trx, pool.id, pool.member_count, entryIds);
+    return missing;
+  });
+}

@@ -1,0 +1,65 @@
+// Schemas of the players family: registration, profile update and login.
+import { Type } from '@sinclair/typebox';
+import { CLOSED, IdParam, PlainText } from './common.ts';
+
+const Text = (maxLength: number) => PlainText({ maxLength });
+const Name = PlainText({ minLength: 1, maxLength: 100 });
+const Email = PlainText({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' });
+const YesNo = PlainText({ maxLength: 1 });
+
+export const Player = Type.Object({
+  cloud_id: Type.Integer(),
+  status: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  screen_name: Type.String(),
+  email: Type.String(),
+  date_created: Type.String(),
+  is_device_owner: Type.String(),
+  email_verified: Type.String(),
+  address: Type.String(),
+  city: Type.String(),
+  state: Type.String(),
+  zip: Type.String(),
+  phone: Type.String(),
+  session_token: Type.Optional(Type.String()),
+});
+
+export const NewPlayerBody = Type.Object(
+  {
+    status: Type.Optional(Type.Literal('a')),
+    first_name: Name,
+    last_name: Name,
+    screen_name: Name,
+    email: Email,
+    password: Type.String({ pattern: '^[0-9a-f]{32}$' }),
+    date_created: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+    is_device_owner: YesNo,
+    email_verified: YesNo,
+  },
+  CLOSED,
+);
+
+export const PlayerChangesBody = Type.Object(
+  {
+    first_name: Type.Optional(Name),
+    last_name: Type.Optional(Name),
+    screen_name: Type.Optional(Name),
+    email: Type.Optional(Email),
+    is_device_owner: Type.Optional(YesNo),
+    address: Type.Optional(Text(200)),
+    city: Type.Optional(Text(100)),
+    state: Type.Optional(Type.String({ pattern: '^([A-Z]{2})?$' })),
+    zip: Type.Optional(Text(20)),
+    phone: Type.Optional(Text(30)),
+    passcode: Type.Optional(PlainText({ minLength: 1, maxLength: 20 })),
+  },
+  CLOSED,
+);
+
+export const PlayerParams = Type.Object({ cloud_id: IdParam });
+export const LoginParams = Type.Object({
+  digest: Type.String({ pattern: '^[0-9a-fA-F]{32}$' }),
+  email: PlainText({ minLength: 1, maxLength: 254 }),
+});
+export const LoginAnswer = Type.Union([Player, Type.Object({ fail: Type.Literal('fail') })]);

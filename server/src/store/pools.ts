@@ -1,0 +1,344 @@
+// Qualifying pools: their members in join order, the matches between them, and the progress of
+// their scoring.
+import { sql } from 'kysely';
+import type { Db } from './db.ts';
+import { isPostgres } from './dialect.ts';
+
+export interface MemberRow {
+  entry_id: number;
+  player_id: number;
+  is_demo: number;
+  created_at: number;
+  to_par_json: string;
+  net_to_par: number;
+  wins: number;
+  losses: number;
+  halves: number;
+  half_points: number;
+  scored_position: number | null;
+}
+
+/** One new match: the later-scored member's view. */
+export interface NewMatch {
+  earlierEntryId: number;
+  laterEntryId: number;
+  holesWon: number;
+  holesLost: number;
+  holesHalved: number;
+}
+
+/** What a new match adds to the earlier member's totals. */
+export interface EarlierMemberGain {
+  entryId: number;
+  wins: number;
+  losses: number;
+  halves: number;
+  halfPoints: number;
+}
+
+/** The event's first pool with fewer than `size` members (the caller holds the event's lock). */
+export function poolWithRoom(trx: Db, eventId: number, size: number) {
+  return trx
+    .selectFrom('pools')
+    .select(['id', 'member_count'])
+    .where('event_id', '=', eventId)
+    .where('member_count', '<', size)
+    .orderBy('number')
+    .executeTakeFirst();
+}
+
+/** Opens the event's next pool; answers its id. */
+export async function insertPool(trx: Db, eventId: number, now: number): Promise<number> {
+  const last = await trx
+    .selectFrom('pools')
+    .select((eb) => eb.fn.max('number').as('number'))
+    .where('event_id', '=', eventId)
+    .executeTakeFirst();
+  const pool = await trx
+    .insertInto('pools')
+    .values({
+      event_id: eventId,
+      number: Number(last?.number ?? 0) + 1,
+      member_count: 0,
+      scored_count: 0,
+      next_score_at: now,
+      completed_at: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return pool.id;
+}
+
+/** Adds entries to a pool at the next positions; the pool's scoring picks them up. */
+export async function addMembers(
+  trx: Db,
+  poolId: number,
+  memberCount: number,
+  entryIds: readonly number[],
+): Promise<void> {
+  if (entryIds.length === 0) return;
+  await trx
+    .insertInto('pool_members')
+    .values(
+      entryIds.map((entryId, i) => ({
+        entry_id: entryId,
+        pool_id: poolId,
+        position: memberCount + i + 1,
+        scored_position: null,
+        wins: 0,
+        losses: 0,
+        halves: 0,
+        half_points: 0,
+        place: null,
+        payout_cents: null,
+        payout_credited: 0,
+      })),
+    )
+    .execute();
+  await trx
+    .updateTable('pools')
+    .set({ member_count: memberCount + entryIds.length })
+    .where('id', '=', poolId)
+    .execute();
+}
+
+/** The pool an entry is a member of, with its member count. */
+export function poolOfEntry(db: Db, entryId: number) {
+  return db
+    .selectFrom('pool_members')
+    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+    .select(['pools.id', 'pools.member_count'])
+    .where('pool_members.entry_id', '=', entryId)
+    .executeTakeFirstOrThrow();
+}
+
+/**
+ * The pool that is due for its next scoring step, if any (lock 3 of the lock order in
+ * competition/entries.ts). On PostgreSQL the pool row is locked with SKIP LOCKED, so service
+ * instances sharing the database each take another pool.
+ */
+export function lockDuePool(trx: Db, now: number) {
+  let due = trx
+    .selectFrom('pools')
+    .select(['id', 'event_id', 'member_count', 'scored_count'])
+    .where('completed_at', 'is', null)
+    .whereRef('scored_count', '<', 'member_count')
+    .where('next_score_at', '<=', now)
+    .orderBy('next_score_at')
+    .orderBy('id')
+    .limit(1);
+  if (isPostgres(trx)) due = due.forNoKeyUpdate().skipLocked();
+  return due.executeTakeFirst();
+}
+
+/** The pool's members with their cards and totals, in join order. */
+export function poolMembers(db: Db, poolId: number): Promise<MemberRow[]> {
+  return db
+    .selectFrom('pool_members')
+    .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
+    .select([
+      'pool_members.entry_id',
+      'entries.player_id',
+      'entries.is_demo',
+      'entries.created_at',
+      'entries.to_par_json',
+      'entries.net_to_par',
+      'pool_members.wins',
+      'pool_members.losses',
+      'pool_members.halves',
+      'pool_members.half_points',
+      'pool_members.scored_position',
+    ])
+    .where('pool_members.pool_id', '=', poolId)
+    .orderBy('pool_members.position')
+    .execute();
+}
+
+export async function insertMatches(trx: Db, poolId: number, matches: readonly NewMatch[]): Promise<void> {
+  if (matches.length === 0) return;
+  await trx
+    .insertInto('pool_matches')
+    .values(
+      matches.map((m) => ({
+        pool_id: poolId,
+        earlier_entry_id: m.earlierEntryId,
+        later_entry_id: m.laterEntryId,
+        later_holes_won: m.holesWon,
+        later_holes_lost: m.holesLost,
+        holes_halved: m.holesHalved,
+      })),
+    )
+    .execute();
+}
+
+/** Adds each earlier member's side of its new match to its totals, in one statement. */
+export async function addToMembers(trx: Db, gains: readonly EarlierMemberGain[]): Promise<void> {
+  if (gains.length === 0) return;
+  const caseOf = (value: (gain: EarlierMemberGain) => number) =>
+    sql<number>`case entry_id ${sql.join(
+      gains.map((gain) => sql`when ${gain.entryId} then cast(${value(gain)} as integer)`),
+      sql` `,
+    )} else 0 end`;
+  await trx
+    .updateTable('pool_members')
+    .set((eb) => ({
+      wins: eb(
+        'wins',
+        '+',
+        caseOf((g) => g.wins),
+      ),
+      losses: eb(
+        'losses',
+        '+',
+        caseOf((g) => g.losses),
+      ),
+      halves: eb(
+        'halves',
+        '+',
+        caseOf((g) => g.halves),
+      ),
+      half_points: eb(
+        'half_points',
+        '+',
+        caseOf((g) => g.halfPoints),
+      ),
+    }))
+    .where(
+      'entry_id',
+      'in',
+      gains.map((gain) => gain.entryId),
+    )
+    .execute();
+}
+
+/** Records a member's totals and its order of scoring. */
+export async function setMemberScored(
+  trx: Db,
+  entryId: number,
+  totals: { wins: number; losses: number; halves: number; halfPoints: number },
+  scoredPosition: number,
+): Promise<void> {
+  await trx
+    .updateTable('pool_members')
+    .set({
+      wins: totals.wins,
+      losses: totals.losses,
+      halves: totals.halves,
+      half_points: totals.halfPoints,
+      scored_position: scoredPosition,
+    })
+    .where('entry_id', '=', entryId)
+    .execute();
+}
+
+/** Records a scoring step's progress, and the pool's completion when it is complete, in one update. */
+export async function setPoolProgress(
+  trx: Db,
+  poolId: number,
+  progress: { scoredCount: number; nextScoreAt: number; completedAt: number | null },
+): Promise<void> {
+  await trx
+    .updateTable('pools')
+    .set({
+      scored_count: progress.scoredCount,
+      next_score_at: progress.nextScoreAt,
+      completed_at: progress.completedAt,
+    })
+    .where('id', '=', poolId)
+    .execute();
+}
+
+/** Records a member's final place and payout, and whether the payout reached the ledger. */
+export async function setMemberPlace(
+  trx: Db,
+  entryId: number,
+  place: number,
+  payoutCents: number,
+  credited: boolean,
+): Promise<void> {
+  await trx
+    .updateTable('pool_members')
+    .set({ place, payout_cents: payoutCents, payout_credited: credited ? 1 : 0 })
+    .where('entry_id', '=', entryId)
+    .execute();
+}
+
+/**
+ * The scored members' standings (numbers only: this is read on every poll, so no cards are parsed)
+ * with the pool's progress, in one statement, so both come from one moment.
+ */
+export function scoredStandings(db: Db, poolId: number) {
+  return db
+    .selectFrom('pool_members')
+    .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
+    .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+    .select([
+      'pool_members.entry_id',
+      'entries.created_at',
+      'entries.net_to_par',
+      'pool_members.wins',
+      'pool_members.losses',
+      'pool_members.halves',
+      'pool_members.half_points',
+      'pool_members.place',
+      'pool_members.payout_cents',
+      'pools.scored_count',
+      'pools.completed_at',
+    ])
+    .where('pool_members.pool_id', '=', poolId)
+    .where('pool_members.scored_position', 'is not', null)
+    .execute();
+}
+
+export function poolProgress(db: Db, poolId: number) {
+  return db
+    .selectFrom('pools')
+    .select(['scored_count', 'completed_at'])
+    .where('id', '=', poolId)
+    .executeTakeFirstOrThrow();
+}
+
+/** The entry's matches from its own side: holes it won, lost and halved against each opponent. */
+export async function matchesOf(db: Db, entryId: number) {
+  const asLater = await db
+    .selectFrom('pool_matches')
+    .select([
+      'earlier_entry_id as opponent',
+      'later_holes_won as won',
+      'later_holes_lost as lost',
+      'holes_halved as halved',
+    ])
+    .where('later_entry_id', '=', entryId)
+    .execute();
+  const asEarlier = await db
+    .selectFrom('pool_matches')
+    .select([
+      'later_entry_id as opponent',
+      'later_holes_lost as won',
+      'later_holes_won as lost',
+      'holes_halved as halved',
+    ])
+    .where('earlier_entry_id', '=', entryId)
+    .execute();
+  return [...asLater, ...asEarlier];
+}
+
+/** The order in which the given members were scored (0 for one not scored). */
+export async function scoredPositions(db: Db, entryIds: readonly number[]): Promise<Map<number, number>> {
+  const order = await db
+    .selectFrom('pool_members')
+    .select(['entry_id', 'scored_position'])
+    .where('entry_id', 'in', entryIds.length > 0 ? [...entryIds] : [0])
+    .execute();
+  return new Map(order.map((o) => [o.entry_id, o.scored_position ?? 0]));
+}
+
+/** Whether the member has been scored. */
+export async function isScored(db: Db, entryId: number): Promise<boolean> {
+  const member = await db
+    .selectFrom('pool_members')
+    .select('scored_position')
+    .where('entry_id', '=', entryId)
+    .executeTakeFirstOrThrow();
+  return member.scored_position !== null;
+}
