@@ -1,13 +1,19 @@
-// The app's own endpoint families (app/service) against this service started in-process, so
-// the paths, bodies and answer fields of the two sides cannot drift apart.
+// The app's own endpoint families (app/service), every call of each, against this service started
+// in-process, so the paths, bodies and answer fields of the two sides cannot drift apart.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { register } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { repoRoot } from './settings.ts';
-import { startTestService } from './testing/harness.ts';
+import { signUp, startTestService } from './testing/harness.ts';
 import type { TestService } from './testing/harness.ts';
+import {
+  championshipEvent,
+  saveRound,
+  waitForCompletePool,
+  winningGross,
+} from './testing/competitionFixtures.ts';
 
 register('./testing/appModuleHooks.mjs', import.meta.url);
 
@@ -75,14 +81,11 @@ describe("the app's endpoint families against the service", () => {
     assert.equal(updated.data.city, 'Carmel');
     assert.equal(updated.data.session_token, player.session_token);
 
-    const near = await facilitiesApi.searchFacilities(32, '', {
-      latitude: 36.584534,
-      longitude: -121.964661,
-    });
+    const near = await facilitiesApi.searchNear({ latitude: 36.584534, longitude: -121.964661 });
     assert.equal(near.ok, true);
     const facility = near.data[0];
     assert.equal(facility.name, 'Seaside Dunes Golf Links');
-    const byKeyword = await facilitiesApi.searchFacilities(1, 'Seaside Dunes', { latitude: 0, longitude: 0 });
+    const byKeyword = await facilitiesApi.searchByName('Seaside Dunes');
     assert.deepEqual(
       byKeyword.data.map((f: { cloud_id: number }) => f.cloud_id),
       [facility.cloud_id],
@@ -128,6 +131,61 @@ describe("the app's endpoint families against the service", () => {
     assert.equal(events.ok, true);
     assert.equal(events.data[0].qualifying.distribution.length, 3);
     assert.equal(typeof events.data[0].championship['0'], 'number');
+  });
+
+  it('enters both events, follows the pool and reads every results answer', async () => {
+    const golfer = await signUp(service, 'app-results@example.com');
+    setSessionToken(golfer.token);
+    const ok = async <T>(answer: Promise<{ ok: boolean; data?: T }>): Promise<T> => {
+      const { ok: fine, data } = await answer;
+      assert.equal(fine, true);
+      return data as T;
+    };
+    assert.equal((await accountApi.depositFunds(golfer.id, 100)).ok, true);
+    const event = await championshipEvent(service.call, golfer);
+    const roundId = await saveRound(
+      service.call,
+      golfer,
+      await winningGross(service.db, service.call, golfer, event.primary_id),
+    );
+
+    const entryId = await ok<number>(eventsApi.enterQualifyingEvent(event.primary_id, roundId));
+    const charge = await ok(accountApi.qualifyingEntryCostWithdrawal(golfer.id, event.primary_id));
+    assert.equal(charge.entry_id, entryId);
+    assert.equal((await ok(eventsApi.populateQualifyingDemoPool(event.primary_id, roundId))).added, 99);
+    await waitForCompletePool(service.call, golfer, entryId);
+
+    const [score] = await ok(eventsApi.getQualifyingEntryScores(entryId));
+    assert.deepEqual([score.player_count, score.rank], [100, 1]);
+    assert.equal((await ok(eventsApi.getMatchResults(entryId))).length, 99);
+    const board = await ok(eventsApi.getLeaderboard(entryId));
+    assert.deepEqual([board.length, board[0].entry_id], [100, entryId]);
+    const [listed] = await ok(eventsApi.getQualifyingEntries(golfer.id));
+    assert.equal(listed.entry_round_id, entryId);
+    const [snapshot] = await ok(eventsApi.getQualifyingSnapshotData(entryId));
+    assert.deepEqual([snapshot.entry_id, snapshot.rank, snapshot.payoutAmount], [entryId, 1, score.payout]);
+    const card = await ok(eventsApi.getQualifyingScorecard(entryId));
+    assert.equal(card.filter((h: { used_for_peoria: string }) => h.used_for_peoria === 'y').length, 6);
+
+    const seriesId = await ok<number>(eventsApi.enterChampionshipEvent(event.secondary_id, roundId));
+    assert.equal((await accountApi.championshipEntryCostWithdrawal(golfer.id, event.secondary_id)).ok, true);
+    const [series] = await ok(eventsApi.getChampionshipEntries(golfer.id));
+    assert.equal(series.series, seriesId);
+    assert.equal((await ok(eventsApi.getChampionshipScorecard(seriesId, 1, golfer.id))).length, 18);
+    const days = await ok(
+      eventsApi.getChampionshipResults(series.entry_round_id, event.secondary_id, golfer.id),
+    );
+    assert.deepEqual(
+      days.map((d: { day: string }) => d.day),
+      ['1', '2', '3', '4'],
+    );
+    const [matchDay] = await ok(eventsApi.getChampionshipMatches(seriesId, 1, event.secondary_id, golfer.id));
+    assert.ok(matchDay.pros[0].length > 0);
+    const [divisionBoard] = await ok(
+      eventsApi.getChampionshipLeaderboard(event.secondary_id, 1, series.division_id, golfer.id, seriesId),
+    );
+    assert.equal(divisionBoard.leaderboard.length, 20);
+    assert.equal(typeof divisionBoard.player[0].place, 'string');
   });
 
   it("is refused another player's data with the session it holds", async () => {
