@@ -76,6 +76,8 @@ const serverBoundaries = [
   },
 ];
 const serverResolver = {
+  'import-x/extensions': ['.ts'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './server/tsconfig.json' })],
 };
 
