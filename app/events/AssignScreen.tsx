@@ -1,2 +1,122 @@
-// Not built yet: the route shows its name.
-export { RouteNameScreen as AssignScreen } from '../kit/RouteNameScreen';
+// Assign: links the confirmed entry to one of the player's saved games and submits it.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '../kit/AppButton';
+import { decodeEventName } from '../kit/format';
+import { GamesTable } from '../kit/GamesTable';
+import { IconButton } from '../kit/IconButton';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { Text } from '../kit/Text';
+import type { AssignScreenProps } from '../navigation/screenProps';
+import { PlayerMenu } from '../play';
+import { gamesApi } from '../service/gamesApi';
+import type { Id, ListedGame } from '../service/types';
+import { useApiRequest } from '../service/useApiRequest';
+import { useAuth } from '../session/AuthState';
+import { colors } from '../theme/colors';
+import { useEntrySubmit } from './assign/useEntrySubmit';
+import type { EntryDestination } from './assign/useEntrySubmit';
+
+export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>) {
+  const entry = route.params;
+  const { user } = useAuth();
+  const playerId = user?.cloud_id;
+  const games = useApiRequest(gamesApi.getGamesForPlayer);
+  const { request: requestGames } = games;
+  const [refreshing, setRefreshing] = useState(true);
+  const [selectedId, setSelectedId] = useState<Id | undefined>(undefined);
+
+  const moveOn = (destination: EntryDestination) => {
+    if (destination.route === 'QualifyReport') navigation.navigate('QualifyReport', destination.params);
+    else navigation.navigate('ChampPostEntry', destination.params);
+  };
+  const { submitting, submit } = useEntrySubmit(entry, playerId, moveOn);
+
+  const loadGames = useCallback(() => {
+    if (playerId !== undefined) void requestGames(playerId);
+    setRefreshing(false);
+  }, [playerId, requestGames]);
+
+  useEffect(() => {
+    loadGames();
+  }, [loadGames]);
+
+  const listed = Array.isArray(games.data) ? (games.data as ListedGame[]) : [];
+  const selected = listed.find((game) => game.cloud_id === selectedId);
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <View style={styles.header}>
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          size={26}
+          onPress={() => navigation.goBack()}
+        />
+        <Text preset="header" align="center" style={styles.title}>
+          Assign
+        </Text>
+        <PlayerMenu />
+      </View>
+
+      <Text preset="title" align="center" style={styles.heading}>
+        Current Entry
+      </Text>
+      <Pressable
+        accessibilityRole="text"
+        accessibilityLabel={`Current entry: ${entry.startDate} ${decodeEventName(entry.name)} $${entry.cost}`}
+        testID="current-entry"
+        style={({ pressed }) => [styles.entryRow, pressed && styles.pressed]}
+      >
+        <Text preset="body" color="primary" size="mdPlus">
+          {entry.startDate}
+        </Text>
+        <Text preset="body" color="primary" size="mdPlus" numberOfLines={1} style={styles.entryName}>
+          {decodeEventName(entry.name)}
+        </Text>
+        <Text preset="body" color="primary" size="mdPlus">{`$${entry.cost}`}</Text>
+      </Pressable>
+
+      <View style={styles.frame}>
+        <Text preset="title" italic align="center" style={styles.heading}>
+          Link Current Entry to Round
+        </Text>
+        <GamesTable
+          games={listed}
+          refreshing={refreshing}
+          onRefresh={loadGames}
+          headingColor="primary"
+          selectedId={selectedId}
+          onSelect={(game) => setSelectedId(game.cloud_id)}
+        />
+      </View>
+
+      {selected ? (
+        <View style={styles.submit}>
+          <AppButton title="Submit" onPress={() => submit(selected)} />
+        </View>
+      ) : null}
+      <LoadingOverlay visible={submitting} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.black },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
+  title: { flex: 1 },
+  heading: { marginVertical: 6 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  pressed: { backgroundColor: colors.lightblack },
+  entryName: { flex: 1, marginHorizontal: 10 },
+  frame: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.white,
+    marginHorizontal: 8,
+    marginTop: 8,
+  },
+  submit: { width: 140, alignSelf: 'center' },
+});
