@@ -114,22 +114,27 @@ export async function balance(baseUrl: string, golfer: Golfer): Promise<number> 
     .balance;
 }
 
-/** Enters the qualifying event with the round, fills its pool and waits until all 100 are scored. */
-export async function enterScoredPool(baseUrl: string, golfer: Golfer, eventId: number, roundId: number) {
-  const entryId = await api<number>(baseUrl, golfer, 'POST', `/enter_event/${eventId}/${roundId}/q/0/0`);
-  await api(baseUrl, golfer, 'POST', `/enter_99/${eventId}/${roundId}/q/0/0`);
+/** Waits until the entry's pool holds 100 scored members; answers its final place and winnings. */
+export async function poolResult(baseUrl: string, golfer: Golfer, entryId: number) {
   const started = Date.now();
   for (;;) {
-    const [score] = await api<{ pool_complete: boolean; rank: number }[]>(
+    const [score] = await api<{ pool_complete: boolean; rank: number; payout: number | string }[]>(
       baseUrl,
       golfer,
       'GET',
       `/get_entry_scores/${entryId}/q`,
     );
-    if (score.pool_complete) return { entryId, rank: score.rank };
+    if (score.pool_complete) return { rank: Number(score.rank), payout: Number(score.payout) };
     assert.ok(Date.now() - started < 60_000, `pool of entry ${entryId} not scored in time`);
     await new Promise((wake) => setTimeout(wake, 100));
   }
+}
+
+/** Enters the qualifying event with the round, fills its pool and waits until all 100 are scored. */
+export async function enterScoredPool(baseUrl: string, golfer: Golfer, eventId: number, roundId: number) {
+  const entryId = await api<number>(baseUrl, golfer, 'POST', `/enter_event/${eventId}/${roundId}/q/0/0`);
+  await api(baseUrl, golfer, 'POST', `/enter_99/${eventId}/${roundId}/q/0/0`);
+  return { entryId, ...(await poolResult(baseUrl, golfer, entryId)) };
 }
 
 /**

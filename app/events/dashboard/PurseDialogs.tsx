@@ -1,6 +1,6 @@
 // The information dialogs of the event panel: the qualifying pool and purse, and the championship
 // purse with its summary and distribution views.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { Text } from '../../kit/Text';
@@ -112,12 +112,9 @@ export function ChampionshipDialog({
                 </PanelText>
               ))}
             </View>
-            <FlatList
-              style={styles.places}
-              data={content.rows}
-              keyExtractor={(row) => String(row.id)}
-              renderItem={({ item }) => (
-                <View style={styles.tableRow} testID="purse-row">
+            <ScrollView style={styles.places}>
+              {content.rows.map((item) => (
+                <View key={item.id} style={styles.tableRow} testID="purse-row">
                   <PanelText size="sm" style={styles.cell}>
                     {item.place}
                   </PanelText>
@@ -128,8 +125,8 @@ export function ChampionshipDialog({
                     {item.players}
                   </PanelText>
                 </View>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
           <Link title="Back" onPress={() => onShowDistribution(false)} />
         </>
