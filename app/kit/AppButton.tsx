@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
+import { Text } from './Text';
 
 export type AppButtonProps = {
   /** The button's text (also its accessibility label). */
@@ -32,8 +33,6 @@ export function AppButton({
   disabled = false,
 }: AppButtonProps) {
   const size = large ? 'large' : small ? 'small' : 'normal';
-  const textStyle: TextStyle =
-    size === 'normal' ? { ...styles.normalText, color: colors[textColor] } : styles[`${size}Text`];
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +47,19 @@ export function AppButton({
         { backgroundColor: disabled ? colors.disabled : colors[color] },
       ]}
     >
-      <Text style={textStyle}>{title}</Text>
+      {size === 'normal' ? (
+        <Text size="lg" color={textColor} bold>
+          {title}
+        </Text>
+      ) : size === 'small' ? (
+        <Text size="sm" color="black" bold={false}>
+          {title}
+        </Text>
+      ) : (
+        <Text size="xxl" color="white" bold>
+          {title}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -65,7 +76,4 @@ const styles = StyleSheet.create({
   },
   small: { paddingVertical: 8, borderRadius: 20 },
   large: { paddingVertical: 24 },
-  normalText: { fontSize: 18, fontWeight: 'bold' },
-  smallText: { fontSize: 14, fontWeight: 'normal', color: colors.black },
-  largeText: { fontSize: 22, fontWeight: 'bold', color: colors.white },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export type TabBarProps = {
   /** The tabs, each drawn as its text. */
@@ -30,7 +32,9 @@ export function TabBar({ tabs, selected = 0, onChange }: TabBarProps) {
               onChange?.(index);
             }}
           >
-            <Text style={[styles.text, isSelected && styles.selectedText]}>{tab.text}</Text>
+            <Text preset="title" color={isSelected ? 'primary' : 'white'} bold={isSelected || undefined}>
+              {tab.text}
+            </Text>
           </Pressable>
         );
       })}
@@ -48,6 +52,4 @@ const styles = StyleSheet.create({
     borderColor: colors.medium,
   },
   selectedCell: { borderBottomWidth: 0 },
-  text: { color: colors.white, fontSize: 20 },
-  selectedText: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,8 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+
 import { colors } from '../../theme/colors';
+import { IconButton } from '../IconButton';
 import { MaterialCommunityIcons } from '../icons';
+import { Text } from '../Text';
 import { STATES } from './states';
 import type { StateEntry } from './states';
 
@@ -47,7 +50,9 @@ export function StatePicker({
       >
         <Text
           testID="state-picker-value"
-          style={[styles.boxText, code === undefined && styles.placeholder]}
+          preset="title"
+          color={code === undefined ? 'medium' : 'black'}
+          style={styles.boxText}
           numberOfLines={1}
         >
           {shown}
@@ -58,10 +63,10 @@ export function StatePicker({
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.titleRow}>
-              <Text style={styles.title}>{title}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => setOpen(false)}>
-                <MaterialCommunityIcons name="close" size={30} color={colors.primary} />
-              </Pressable>
+              <Text preset="title" color="black">
+                {title}
+              </Text>
+              <IconButton icon="close" accessibilityLabel="close" onPress={() => setOpen(false)} />
             </View>
             <ScrollView>
               {STATES.map((entry, index) => (
@@ -75,7 +80,9 @@ export function StatePicker({
                     onValueChange?.(entry.value, index);
                   }}
                 >
-                  <Text style={styles.entryText}>{entry.label}</Text>
+                  <Text preset="subtitle" color="black">
+                    {entry.label}
+                  </Text>
                 </Pressable>
               ))}
             </ScrollView>
@@ -97,12 +104,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: 8,
   },
-  boxText: { flex: 1, color: colors.black, fontSize: 20 },
-  placeholder: { color: colors.medium },
+  boxText: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { width: '80%', height: '80%', backgroundColor: colors.white, borderRadius: 10, padding: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { color: colors.black, fontSize: 20 },
   entry: { paddingVertical: 10 },
-  entryText: { color: colors.black, fontSize: 18 },
 });
