@@ -2,18 +2,17 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export function RouteNameScreen() {
   return (
     <View style={styles.screen}>
-      <AppText style={styles.text}>{useRoute().name}</AppText>
+      <Text preset="title">{useRoute().name}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
-  text: { color: colors.white },
 });

@@ -5,28 +5,27 @@ import type { TextProps as PlatformTextProps, TextStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
-import { fontWeights, typeScale } from '../theme/typography';
+import { typeScale } from '../theme/typography';
+import { defaultStyles } from './defaultStyles';
 import type { TypeStep } from '../theme/typography';
 
-type Preset = { color: ColorKey; size: TypeStep; bold?: boolean };
-
-/** The looks screens draw their texts in. */
+/** The looks screens draw their texts in (the shared styles' text looks among them). */
 const presets = {
   /** Titles that screens with hidden headers draw themselves: white, 20, bold. */
-  header: { color: 'white', size: 'xl', bold: true },
+  header: defaultStyles.headerText,
   /** Section titles and control texts: white, 20. */
-  title: { color: 'white', size: 'xl' },
+  title: defaultStyles.sectionHeader,
   /** Names, labels and values of rows: white, 18. */
-  subtitle: { color: 'white', size: 'lg' },
+  subtitle: { color: colors.white, fontSize: typeScale.lg },
   /** Explanations, notices and list lines: white, 16. */
-  body: { color: 'white', size: 'md' },
+  body: { color: colors.white, fontSize: typeScale.md },
   /** Table cells and second lines: white, 14. */
-  caption: { color: 'white', size: 'sm' },
+  caption: { color: colors.white, fontSize: typeScale.sm },
   /** Dollar amounts: yellow, 28, bold. */
-  money: { color: 'yellow', size: 'jumbo', bold: true },
+  money: { color: colors.yellow, fontSize: typeScale.jumbo, fontWeight: 'bold' },
   /** The standard text of `AppText`: dark, 20. */
-  plain: { color: 'dark', size: 'xl' },
-} satisfies Record<string, Preset>;
+  plain: defaultStyles.text,
+} satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof presets;
 
@@ -47,15 +46,11 @@ export type TextProps = PlatformTextProps & {
 
 /** A platform text in a preset; `style` (for layout) is applied on top. */
 export function Text({ preset = 'body', color, size, bold, italic, align, style, ...rest }: TextProps) {
-  const look: Preset = presets[preset];
-  const heavy = bold ?? look.bold ?? false;
-  const base: TextStyle = {
-    color: colors[color ?? look.color],
-    fontSize: typeScale[size ?? look.size],
-    ...(heavy && { fontWeight: fontWeights.bold }),
-    ...(bold === false && { fontWeight: fontWeights.regular }),
-    ...(italic && { fontStyle: 'italic' }),
-    ...(align && { textAlign: align }),
-  };
-  return <PlatformText style={[base, style]} {...rest} />;
+  const look: TextStyle = { ...presets[preset] };
+  if (color) look.color = colors[color];
+  if (size) look.fontSize = typeScale[size];
+  if (bold !== undefined) look.fontWeight = bold ? 'bold' : 'normal';
+  if (italic) look.fontStyle = 'italic';
+  if (align) look.textAlign = align;
+  return <PlatformText style={[look, style]} {...rest} />;
 }

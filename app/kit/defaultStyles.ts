@@ -1,13 +1,13 @@
 import type { TextStyle } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { colors } from '../theme/colors';
-import { fontWeights, typeScale } from '../theme/typography';
+import { typeScale } from '../theme/typography';
 
 /** Tint of header controls (the back control): a lighter green than the palette's primary. */
 const headerTint = '#4dc85c';
 
 const text: TextStyle = { color: colors.dark, fontSize: typeScale.xl };
-const headerText: TextStyle = { color: colors.white, fontSize: typeScale.xl, fontWeight: fontWeights.bold };
+const headerText: TextStyle = { color: colors.white, fontSize: typeScale.xl, fontWeight: 'bold' };
 const sectionHeader: TextStyle = { color: colors.white, fontSize: typeScale.xl };
 const sectionHeaderItalic: TextStyle = { color: colors.white, fontSize: typeScale.xl, fontStyle: 'italic' };
 

@@ -1,4 +1,4 @@
-// The type scale: every font size the app draws, smallest to largest, and the two weights.
+// The type scale: every font size the app draws, smallest to largest.
 
 /** Font sizes by step; texts name a step instead of a number. */
 export const typeScale = {
@@ -17,5 +17,3 @@ export const typeScale = {
 
 /** A step of the type scale. */
 export type TypeStep = keyof typeof typeScale;
-
-export const fontWeights = { regular: 'normal', bold: 'bold' } as const;
