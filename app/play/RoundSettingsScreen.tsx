@@ -9,7 +9,6 @@ import { DatePickerModal } from '../platform/datePicker';
 import type { Tee } from '../service/types';
 import { colors } from '../theme/colors';
 import { FacilityInfoPage } from './settings/FacilityInfoPage';
-import { HeaderLink } from './settings/HeaderLink';
 import { ModalListPicker } from './settings/ModalListPicker';
 import { roundDateText, scoreSetup, teeLine, teeListName, withPickedDay } from './settings/roundSetup';
 
@@ -37,8 +36,28 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
       navigation.navigate('Score', scoreSetup(facility, course, tee, date, startHole));
     };
     navigation.setOptions({
-      headerLeft: () => <HeaderLink text="Back" arrow="arrow-left" onPress={() => navigation.goBack()} />,
-      headerRight: () => <HeaderLink text="Next" arrow="arrow-right" onPress={next} />,
+      // Arrow and text in the primary colour, dimmed while pressed.
+      headerLeft: () => (
+        <IconButton
+          icon="arrow-left"
+          text="Back"
+          accessibilityLabel="Back"
+          size={26}
+          dimWhenPressed
+          onPress={() => navigation.goBack()}
+        />
+      ),
+      headerRight: () => (
+        <IconButton
+          icon="arrow-right"
+          text="Next"
+          accessibilityLabel="Next"
+          iconSide="right"
+          size={26}
+          dimWhenPressed
+          onPress={next}
+        />
+      ),
     });
   }, [navigation, facility, course, tee, date, startHole]);
 
