@@ -1,17 +1,54 @@
 // The round-play stack of the Home tab.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { defaultStyles } from '../../kit/defaultStyles';
+import { IconButton } from '../../kit/IconButton';
+import { Text } from '../../kit/Text';
 import { CourseChoiceScreen } from '../../play/CourseChoiceScreen';
 import { CourseSearchScreen } from '../../play/CourseSearchScreen';
 import { HomeScreen } from '../../play/HomeScreen';
 import { RoundSettingsScreen } from '../../play/RoundSettingsScreen';
 import { ScoreEntryScreen } from '../../play/ScoreEntryScreen';
 import type { HomeStackParamList } from '../../navigation/routes';
-import { BackControl, CancelControl } from './HeaderControls';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Left controls of the stack headers that replace the standard back control.
+type ControlProps = {
+  /** Called when the control is pressed (the screens' headers go back). */
+  onPress: () => void;
+};
+
+/** The text "Cancel" in the primary colour. */
+function CancelControl({ onPress }: ControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cancel"
+      onPress={onPress}
+      style={styles.control}
+    >
+      <Text preset="title" color="primary">
+        Cancel
+      </Text>
+    </Pressable>
+  );
+}
+
+/** An arrow to the left followed by the text "Back", both in the primary colour. */
+function BackControl({ onPress }: ControlProps) {
+  return (
+    <IconButton
+      icon="arrow-left"
+      accessibilityLabel="Back"
+      text="Back"
+      size={26}
+      onPress={onPress}
+      style={styles.control}
+    />
+  );
+}
 
 export function HomeNavigator() {
   return (
@@ -49,4 +86,5 @@ export function HomeNavigator() {
 
 const styles = StyleSheet.create({
   filler: { width: 80 },
+  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
 });
