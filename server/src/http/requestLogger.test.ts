@@ -1,6 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DIGEST, signUp, startTestService } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
 
@@ -74,11 +77,17 @@ describe('the log at LOG_LEVEL=trace holds no credentials, however a request spe
   let token: string;
   const email = 'spelt@example.com';
   const secrets = () => [DIGEST, DIGEST.toUpperCase(), token, 'spelt@', 'spelt%40', 'spelt%2540'];
+  // A web build of its own, so what the web app's routes answer does not depend on dist/ being built.
+  const webDir = mkdtempSync(join(tmpdir(), 'parvista-web-'));
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Parvista</title>');
   before(async () => {
-    service = await startTestService({ env: { LOG_LEVEL: 'trace' } });
+    service = await startTestService({ env: { LOG_LEVEL: 'trace', PARVISTA_WEB_DIR: webDir } });
     ({ token } = await signUp(service, email));
   });
-  after(() => service.stop());
+  after(async () => {
+    await service.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  });
 
   const assertClean = () => {
     const log = service.logLines.join('');
