@@ -49,12 +49,7 @@ const rounds = Array.from({ length: POOL_SIZE }, (_, i) => {
 
 function scoreOnePool(): number {
   const cards: PoolCard[] = rounds.map((round, i) => {
-    const card = scoreCard(
-      round.holes,
-      round.gross,
-      new Set(hiddenHoles('event-seed', round.holes)),
-      round.ladies,
-    );
+    const card = scoreCard(round.holes, round.gross, new Set(hiddenHoles(round.holes, random)), round.ladies);
     return { entryId: i + 1, enteredAt: i, toPar: card.toPar, netToPar: card.netToPar };
   });
   return scorePool(cards, purse).pairs.length;

@@ -146,7 +146,7 @@ describe("the app's endpoint families against the service", () => {
     const roundId = await saveRound(
       service.call,
       golfer,
-      await winningGross(service.db, service.call, golfer, event.primary_id),
+      await winningGross(service.db, service.call, golfer),
     );
 
     const entryId = await ok<number>(eventsApi.enterQualifyingEvent(event.primary_id, roundId));

@@ -8,6 +8,7 @@ import { buildApp } from './http/app.ts';
 import { loadDemoDataIfEmpty } from './demo/load.ts';
 import type { ServiceApp } from './http/context.ts';
 import { startScoringJobs } from './jobs/scoringJobs.ts';
+import { startHousekeeping } from './jobs/housekeeping.ts';
 
 export interface RunningService {
   app: ServiceApp;
@@ -51,12 +52,14 @@ export async function startService(settings: Settings, options: StartOptions = {
     }
     const started = app;
     const jobs = startScoringJobs(db, settings.scoringMemberDelayMs, app.log);
+    const housekeeping = startHousekeeping(db, app.log);
     return {
       app: started,
       db,
       address,
       stop: async () => {
         await jobs.stop();
+        await housekeeping.stop();
         await started.close();
         await db.destroy();
       },

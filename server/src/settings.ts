@@ -1,6 +1,7 @@
 // Service settings, read from the environment once at start and validated.
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isIP } from 'node:net';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -12,9 +13,18 @@ export interface Settings {
   logLevel: string;
   scoringMemberDelayMs: number;
   webDir: string;
-  /** Login attempts allowed per minute for one e-mail address and for one client address. */
-  loginLimitPerEmail: number;
+  /** Login attempts allowed per minute from one client address. */
   loginLimitPerAddress: number;
+  /**
+   * Failed logins allowed per quarter hour for one e-mail from one client address (tight), and
+   * for one e-mail from all addresses together (looser): a stranger exhausts only his own share.
+   */
+  loginFailuresPerEmailAndAddress: number;
+  loginFailuresPerEmail: number;
+  /** The proxies (addresses or networks) whose X-Forwarded-For is believed; empty: none. */
+  trustProxy: string[];
+  /** Dollars one player may deposit per day (UTC). */
+  depositLimitPerDay: number;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -36,6 +46,21 @@ function wholeNumber(
   return Number(text);
 }
 
+/** TRUST_PROXY: addresses or networks (a.b.c.d/n, ::1/n), separated by commas; never "trust all". */
+function proxyList(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  return text.split(',').map((item) => {
+    const entry = item.trim();
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const goodBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !goodBits || extra !== undefined)
+      throw new SettingsError(`TRUST_PROXY must list proxy addresses or networks, got "${entry}"`);
+    return entry;
+  });
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -53,7 +78,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel,
     scoringMemberDelayMs: wholeNumber(env, 'SCORING_MEMBER_DELAY_MS', 200, 0, 600_000),
     webDir: resolve(env.PARVISTA_WEB_DIR || join(repoRoot, 'dist')),
-    loginLimitPerEmail: wholeNumber(env, 'LOGIN_LIMIT_PER_EMAIL', 10, 1, 100_000),
     loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 60, 1, 100_000),
+    loginFailuresPerEmailAndAddress: wholeNumber(env, 'LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS', 10, 1, 100_000),
+    loginFailuresPerEmail: wholeNumber(env, 'LOGIN_FAILURES_PER_EMAIL', 100, 1, 1_000_000),
+    trustProxy: proxyList(env.TRUST_PROXY),
+    depositLimitPerDay: wholeNumber(env, 'DEPOSIT_LIMIT_PER_DAY', 1000, 1, 10_000_000),
   };
 }

@@ -3,7 +3,8 @@
 import { isDemoEmail } from '../demo/demoGolfers.ts';
 import { hashSecret, verifySecret } from '../password.ts';
 import type { Db } from '../store/db.ts';
-import { findPlayerByEmail, insertPlayer, updatePlayer } from '../store/players.ts';
+import { clearCounter, countDown, countUp } from '../store/limitCounters.ts';
+import { emailKey, findPlayerByEmail, insertPlayer, updatePlayer } from '../store/players.ts';
 import type { NewPlayer, PlayerChanges, PlayerRow } from '../store/players.ts';
 import { Refusal } from './refusals.ts';
 
@@ -36,12 +37,63 @@ export async function updateProfile(
   return row;
 }
 
-/** The player whose e-mail and password digest these are, or undefined; as slow either way. */
-export async function checkCredentials(
+const ATTEMPT_WINDOW_MS = 60_000;
+const FAILURE_WINDOW_MS = 15 * 60_000;
+
+export interface LoginLimits {
+  /** Login attempts a minute from one address, and registrations. */
+  perAddress: number;
+  /** Failed logins a quarter hour for one e-mail from one address (tight)… */
+  failuresPerEmailAndAddress: number;
+  /** …and for one e-mail from every address together (looser). */
+  failuresPerEmail: number;
+}
+
+const tooMany = () => new Refusal('too-many-attempts', 'too many login attempts; try again later');
+
+/** Counts a request of a kind ("login", "register") from a client address; refused past the limit a minute. */
+export async function countAttempt(db: Db, kind: string, address: string, limit: number): Promise<void> {
+  if ((await countUp(db, `${kind}-address:${address}`, ATTEMPT_WINDOW_MS)) > limit) throw tooMany();
+}
+
+/**
+ * A login: the player whose e-mail and password digest these are, or undefined. Failures are
+ * counted per e-mail and address together and per e-mail overall, each in the database so that
+ * every instance shares the budget. An attempt counts as a failure before it is checked (so that
+ * attempts sent at once cannot slip past the limit) and is taken back when it succeeds; a success
+ * also clears its address's failures. So a stranger who knows an e-mail exhausts only the tight
+ * budget of his own address, and the owner elsewhere still logs in.
+ */
+export async function logIn(
   db: Db,
   email: string,
   digest: string,
+  address: string,
+  limits: LoginLimits,
 ): Promise<PlayerRow | undefined> {
+  await countAttempt(db, 'login', address, limits.perAddress);
+  const ofEmail = `login-failures:${emailKey(email)}`;
+  const ofPair = `${ofEmail}:${address}`;
+  // A refused attempt is taken back too: only attempts that were checked count.
+  if ((await countUp(db, ofPair, FAILURE_WINDOW_MS)) > limits.failuresPerEmailAndAddress) {
+    await countDown(db, ofPair);
+    throw tooMany();
+  }
+  if ((await countUp(db, ofEmail, FAILURE_WINDOW_MS)) > limits.failuresPerEmail) {
+    await countDown(db, ofPair);
+    await countDown(db, ofEmail);
+    throw tooMany();
+  }
+  const row = await checkCredentials(db, email, digest);
+  if (row) {
+    await clearCounter(db, ofPair);
+    await countDown(db, ofEmail);
+  }
+  return row;
+}
+
+/** The player whose e-mail and password digest these are, or undefined; as slow either way. */
+async function checkCredentials(db: Db, email: string, digest: string): Promise<PlayerRow | undefined> {
   const row = await findPlayerByEmail(db, email);
   if (!(await verifySecret(row?.password_hash, digest)) || !row) return undefined;
   return row;

@@ -31,12 +31,12 @@ import {
   setSeriesPayout,
 } from '../store/series.ts';
 import type { FieldRound, SeriesDay } from '../store/series.ts';
-import { entryCard, insertEntry, lockOpenEvent } from './entries.ts';
+import { fillOpenPools, insertEntry, keptEntryCard, lockOpenEvent, newEntryCard } from './entries.ts';
 import type { CompetitionEvent } from './events.ts';
-import { championshipEvent } from './events.ts';
+import { championshipEvent, qualifyingEvent } from './events.ts';
 import { ownEntry, ownSeries } from './ownership.ts';
 import { Refusal } from './refusals.ts';
-import { loadEntryRound } from './rounds.ts';
+import { loadEntryRound, requirePlayable } from './rounds.ts';
 
 const DEMO_SERIES_PER_DIVISION = 30;
 /** Strokes over par per round that demo golfers of each division play to, roughly. */
@@ -102,10 +102,10 @@ async function ensureField(
     for (let i = 0; i < DEMO_SERIES_PER_DIVISION; i += 1) {
       const tee = random.pick(tees);
       let gross = demoGross(random, tee.holes, random.int(...DIVISION_SKILL[division]));
-      let card = entryCard(event, { holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
+      let card = newEntryCard({ holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
       for (let attempt = 0; attempt < 50 && divisionFor(card.handicap) !== division; attempt += 1) {
         gross = demoGross(random, tee.holes, random.int(...DIVISION_SKILL[division]));
-        card = entryCard(event, { holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
+        card = newEntryCard({ holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
       }
       const golfer = golfers[golferIndex++ % golfers.length];
       const roundId = await saveDemoRound(trx, golfer, tee, gross, now);
@@ -138,10 +138,10 @@ export async function enterChampionship(
 ): Promise<number> {
   const event = await championshipEvent(db, championshipEventId);
   if (!event.allowChampionship) throw new Refusal('not-allowed', 'this event has no championship entries');
-  const round = await loadEntryRound(db, playerId, roundId);
+  const round = requirePlayable(await loadEntryRound(db, playerId, roundId));
   if (!(await hasQualifyingPlace(db, playerId, event.id, QUALIFYING_CUT)))
     throw new Refusal('not-allowed', 'a top-40 qualifying place in this event is needed');
-  const card = entryCard(event, round);
+  const card = newEntryCard(round);
   return db.transaction().execute(async (trx) => {
     await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'c', playerId, roundId, card, isDemo: false, now });
@@ -302,13 +302,13 @@ export async function championshipScorecard(
   requireDay(day);
   const series = await ownSeries(db, seriesId, playerId);
   const entry = await ownEntry(db, series.entry_id, playerId, 'c');
-  const event = await championshipEvent(db, series.championship_event_id);
-  return entryCard(event, await loadEntryRound(db, playerId, entry.round_id));
+  return keptEntryCard(await loadEntryRound(db, playerId, entry.round_id), entry.hidden_holes_json);
 }
 
 /**
- * Closes the event pairs whose start date has passed and credits the final championship payouts of
- * real players' series. The conditional close is the guard: of several instances only the one that
+ * Closes the event pairs whose start date has passed, fills their pools that lack members with demo
+ * entries (so that every paid entry gets its result once they are scored), and credits the final
+ * championship payouts of real players' series. The conditional close is the guard: of several instances only the one that
  * closes the event pays, in the same transaction, so each payout is credited once.
  */
 export async function closeStartedEvents(
@@ -320,6 +320,7 @@ export async function closeStartedEvents(
   for (const id of due) {
     const done = await db.transaction().execute(async (trx) => {
       if (!(await closeEvent(trx, id))) return false;
+      await fillOpenPools(trx, await qualifyingEvent(trx, id), Date.now());
       await creditChampionshipPayouts(trx, id);
       return true;
     });

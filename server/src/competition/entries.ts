@@ -1,6 +1,8 @@
 // Qualifying entries: the entry, its cost and its place in a pool in one transaction; the demo fill
 // of a pool; the acknowledgement of an entry's charge.
+import { randomInt } from 'node:crypto';
 import { hiddenHoles } from '../domain/hiddenHoles.ts';
+import type { Draw } from '../domain/hiddenHoles.ts';
 import { POOL_SIZE } from '../domain/pool.ts';
 import { scoreCard } from '../domain/scorecard.ts';
 import type { ScoredCard } from '../domain/scorecard.ts';
@@ -16,18 +18,28 @@ import { addMembers, insertPool, poolOfEntry, poolWithRoom } from '../store/pool
 import type { CompetitionEvent } from './events.ts';
 import { championshipEvent, qualifyingEvent } from './events.ts';
 import type { EntryRound } from './rounds.ts';
-import { loadEntryRound } from './rounds.ts';
+import { loadEntryRound, requirePlayable } from './rounds.ts';
 import { Refusal } from './refusals.ts';
 
-/** Scores the entry's card on the event's hidden holes. */
-export function entryCard(
-  event: CompetitionEvent,
-  round: Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>,
-): ScoredCard {
+/** Hidden holes are drawn from the operating system's secure random source. */
+const secureDraw: Draw = { pick: (items) => items[randomInt(items.length)] };
+
+type CardRound = Pick<EntryRound, 'holes' | 'gross' | 'ladiesTee'>;
+
+/**
+ * The card of a new entry: its round scored on six hidden holes drawn for it now, after the round is
+ * fixed, so that no card seen before tells which holes the next entry's are. The entry keeps them.
+ */
+export function newEntryCard(round: CardRound): ScoredCard {
+  return scoreCard(round.holes, round.gross, new Set(hiddenHoles(round.holes, secureDraw)), round.ladiesTee);
+}
+
+/** The card of a kept entry, scored on the hidden holes it was given (`hidden_holes_json`). */
+export function keptEntryCard(round: CardRound, hiddenHolesJson: string): ScoredCard {
   return scoreCard(
     round.holes,
     round.gross,
-    new Set(hiddenHoles(event.secretSeed, round.holes)),
+    new Set(JSON.parse(hiddenHolesJson) as number[]),
     round.ladiesTee,
   );
 }
@@ -86,6 +98,7 @@ export async function insertEntry(trx: Db, entry: NewEntry): Promise<number> {
     handicap: entry.card.handicap,
     to_par_json: JSON.stringify(entry.card.toPar),
     net_to_par: entry.card.netToPar,
+    hidden_holes_json: JSON.stringify(entry.card.holes.filter((h) => h.hidden).map((h) => h.number)),
     created_at: entry.now,
   });
   if (!entry.isDemo) {
@@ -112,8 +125,8 @@ export async function enterQualifying(
   now = Date.now(),
 ): Promise<number> {
   const event = await qualifyingEvent(db, eventId);
-  const round = await loadEntryRound(db, playerId, roundId);
-  const card = entryCard(event, round);
+  const round = requirePlayable(await loadEntryRound(db, playerId, roundId));
+  const card = newEntryCard(round);
   return db.transaction().execute(async (trx) => {
     await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'q', playerId, roundId, card, isDemo: false, now });
@@ -168,35 +181,57 @@ export async function fillPoolWithDemoEntries(
   if (!entry) throw new Refusal('not-found', 'no entry of this player with that round in that event');
   return db.transaction().execute(async (trx) => {
     await lockEvent(trx, event.id);
-    const pool = await poolOfEntry(trx, entry.id);
-    const missing = POOL_SIZE - pool.member_count;
-    if (missing <= 0) return 0;
-    const random = seededRandom(`pool-${pool.id}-${pool.member_count}`);
-    const golfers = await demoGolfers(trx, now);
-    const tees = await demoTees(trx);
-    const taken = new Set<number>();
-    const entryIds: number[] = [];
-    for (let i = 0; i < missing; i += 1) {
-      let golfer = random.pick(golfers);
-      while (taken.has(golfer)) golfer = random.pick(golfers);
-      taken.add(golfer);
-      const tee = random.pick(tees);
-      const gross = demoGross(random, tee.holes, random.int(0, 30));
-      const demoRoundId = await saveDemoRound(trx, golfer, tee, gross, now);
-      const card = entryCard(event, { holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
-      entryIds.push(
-        await insertEntry(trx, {
-          event,
-          kind: 'q',
-          playerId: golfer,
-          roundId: demoRoundId,
-          card,
-          isDemo: true,
-          now: now + i + 1,
-        }),
-      );
-    }
-    await addMembers(trx, pool.id, pool.member_count, entryIds);
-    return missing;
+    return fillPool(trx, event, await poolOfEntry(trx, entry.id), now);
   });
+}
+
+/**
+ * Fills a pool to 100 members with demo entries (the caller holds the event's lock); answers how
+ * many were added. The draw of golfers, tees and rounds follows from the pool and its size.
+ */
+export async function fillPool(
+  trx: Db,
+  event: CompetitionEvent,
+  pool: { id: number; member_count: number },
+  now: number,
+): Promise<number> {
+  const missing = POOL_SIZE - pool.member_count;
+  if (missing <= 0) return 0;
+  const random = seededRandom(`pool-${pool.id}-${pool.member_count}`);
+  const golfers = await demoGolfers(trx, now);
+  const tees = await demoTees(trx);
+  const taken = new Set<number>();
+  const entryIds: number[] = [];
+  for (let i = 0; i < missing; i += 1) {
+    let golfer = random.pick(golfers);
+    while (taken.has(golfer)) golfer = random.pick(golfers);
+    taken.add(golfer);
+    const tee = random.pick(tees);
+    const gross = demoGross(random, tee.holes, random.int(0, 30));
+    const demoRoundId = await saveDemoRound(trx, golfer, tee, gross, now);
+    const card = newEntryCard({ holes: tee.holes, gross, ladiesTee: tee.ladiesTee });
+    entryIds.push(
+      await insertEntry(trx, {
+        event,
+        kind: 'q',
+        playerId: golfer,
+        roundId: demoRoundId,
+        card,
+        isDemo: true,
+        now: now + i + 1,
+      }),
+    );
+  }
+  await addMembers(trx, pool.id, pool.member_count, entryIds);
+  return missing;
+}
+
+/** Fills every pool of a closing event that lacks members, so each completes and pays (the caller holds the event's lock). */
+export async function fillOpenPools(trx: Db, event: CompetitionEvent, now: number): Promise<void> {
+  for (
+    let pool = await poolWithRoom(trx, event.id, POOL_SIZE);
+    pool;
+    pool = await poolWithRoom(trx, event.id, POOL_SIZE)
+  )
+    await fillPool(trx, event, pool, now);
 }

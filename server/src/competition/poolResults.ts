@@ -11,7 +11,7 @@ import type { Db } from '../store/db.ts';
 import { entryPeople, findPoolEntry, qualifyingEntryRows } from '../store/entries.ts';
 import type { EntryPerson } from '../store/entries.ts';
 import { isScored, matchesOf, poolProgress, scoredPositions, scoredStandings } from '../store/pools.ts';
-import { entryCard } from './entries.ts';
+import { keptEntryCard } from './entries.ts';
 import { qualifyingEvent } from './events.ts';
 import { ownEntry } from './ownership.ts';
 import { totalsOf } from './poolScoring.ts';
@@ -207,8 +207,7 @@ export async function qualifyingScorecard(
   playerId: number,
 ): Promise<{ card: ScoredCard; revealed: boolean }> {
   const entry = await ownEntry(db, entryId, playerId, 'q');
-  const event = await qualifyingEvent(db, entry.event_id);
-  const card = entryCard(event, await loadEntryRound(db, playerId, entry.round_id));
+  const card = keptEntryCard(await loadEntryRound(db, playerId, entry.round_id), entry.hidden_holes_json);
   return { card, revealed: await isScored(db, entryId) };
 }
 

@@ -15,6 +15,10 @@ export type RefusalKind =
   | 'closed'
   /** The e-mail address is another player's. */
   | 'taken'
+  /** The entry's round is one no golfer could play. */
+  | 'unplayable'
+  /** A limit on money (deposits a day) would be passed. */
+  | 'over-limit'
   /** The balance does not cover the cost. */
   | 'short-of-money'
   /** Too many login attempts in a short time. */

@@ -1,5 +1,6 @@
 // A saved round as an entry uses it: its tee's holes and the gross scores, checked to be the player's own.
 import { roundHoles } from '../domain/roundHoles.ts';
+import { unplayableReason } from '../domain/playableRound.ts';
 import { HOLES_PER_ROUND } from '../domain/scorecard.ts';
 import type { TeeHole } from '../domain/scorecard.ts';
 import type { Db } from '../store/db.ts';
@@ -30,4 +31,11 @@ export async function loadEntryRound(db: Db, playerId: number, roundId: number):
   if (!holes || !complete)
     throw new Refusal('invalid', 'an entry needs a round with a score on each of 18 holes');
   return { roundId, playerId, ladiesTee: round.gender === 'F', holes, gross: scores.map((s) => s.gross) };
+}
+
+/** The round when a golfer could have played it; else refused as unplayable, with the reason. */
+export function requirePlayable(round: EntryRound): EntryRound {
+  const reason = unplayableReason(round.holes, round.gross);
+  if (reason !== undefined) throw new Refusal('unplayable', `no golfer could play this round: ${reason}`);
+  return round;
 }

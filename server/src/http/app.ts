@@ -1,7 +1,6 @@
 // Builds the HTTP service: /healthz, the /v3 routes behind the session check, and the web app.
 import Fastify from 'fastify';
 import type { FastifyBaseLogger } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { DestinationStream } from 'pino';
 import type { Settings } from '../settings.ts';
@@ -28,6 +27,8 @@ export async function buildApp(
     logController: new AccessLog(logger),
     childLoggerFactory: requestLoggerFactory,
     bodyLimit: 64 * 1024,
+    // The client address (limits, log) is the forwarded one only when the peer is a named proxy.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     // Room for a percent-encoded e-mail of 254 characters in the login path.
     routerOptions: { maxParamLength: 800 },
     ajv: {
@@ -42,11 +43,12 @@ export async function buildApp(
   }).withTypeProvider<TypeBoxTypeProvider>();
   const facilityIndex = new FacilityIndex(db, facilityJson);
   await facilityIndex.load();
-  const ctx: ServiceContext = { db, settings, sessions: new Sessions(db), facilityIndex };
+  const sessions = new Sessions(db, settings.databaseUrl);
+  app.addHook('onClose', () => sessions.close());
+  const ctx: ServiceContext = { db, settings, sessions, facilityIndex };
   app.decorate('facilityIndex', facilityIndex);
 
   installErrorHandler(app);
-  await app.register(rateLimit, { global: false });
   app.get('/healthz', async () => ({ status: 'ok' }));
   await app.register(
     async (scope) => {

@@ -14,6 +14,8 @@ const STATUS: Record<RefusalKind, number> = {
   closed: 409,
   taken: 409,
   'short-of-money': 402,
+  unplayable: 422,
+  'over-limit': 429,
   'too-many-attempts': 429,
 };
 

@@ -72,11 +72,7 @@ describe('pool scoring killed with SIGKILL', () => {
       let roundId = 0;
       for (const golfer of golfers) {
         await deposit(first.call, golfer, 100);
-        roundId = await saveRound(
-          first.call,
-          golfer,
-          await winningGross(db, first.call, golfer, event.primary_id),
-        );
+        roundId = await saveRound(first.call, golfer, await winningGross(db, first.call, golfer));
         entries.push(
           (
             await first.call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`, {

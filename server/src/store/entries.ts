@@ -37,7 +37,16 @@ export function latestEntry(db: Db, playerId: number, eventId: number, kind: Ent
 export function findEntry(db: Db, entryId: number) {
   return db
     .selectFrom('entries')
-    .select(['id', 'event_id', 'player_id', 'round_id', 'kind', 'handicap', 'created_at'])
+    .select([
+      'id',
+      'event_id',
+      'player_id',
+      'round_id',
+      'kind',
+      'handicap',
+      'hidden_holes_json',
+      'created_at',
+    ])
     .where('id', '=', entryId)
     .executeTakeFirst();
 }

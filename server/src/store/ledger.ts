@@ -10,6 +10,18 @@ export async function balanceCents(db: Db, playerId: number): Promise<number> {
   return Number(row.total);
 }
 
+/** The sum of the player's deposits made at `since` (epoch ms) or later. */
+export async function depositedCentsSince(db: Db, playerId: number, since: number): Promise<number> {
+  const row = await db
+    .selectFrom('ledger')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount_cents'), eb.lit(0)).as('total'))
+    .where('player_id', '=', playerId)
+    .where('kind', '=', 'deposit')
+    .where('created_at', '>=', since)
+    .executeTakeFirstOrThrow();
+  return Number(row.total);
+}
+
 export async function addLedgerLine(
   db: Db,
   playerId: number,

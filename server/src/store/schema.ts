@@ -121,7 +121,7 @@ export interface EventsTable {
   allow_championship: number;
   number_of_divisions: number;
   state: string; // 'open' | 'closed'
-  secret_seed: string; // chooses the hidden holes; never answered
+  secret_seed: string; // draws the professionals' field; never answered
   qualifying_purse: string; // JSON {distribution: PurseShare[], consolation: PurseShare[]} in dollars
   championship_purse: string; // JSON {total, distribution, consolation} in dollars
   created_at: number;
@@ -145,6 +145,7 @@ export interface EntriesTable {
   handicap: number; // the round's one-day handicap
   to_par_json: string; // JSON number[]: the round's tournament score per hole
   net_to_par: number;
+  hidden_holes_json: string; // JSON number[]: the six hidden holes drawn for this entry
   created_at: number;
 }
 
@@ -216,6 +217,13 @@ export interface SeriesDaysTable {
 }
 
 /** Every table of the service's database. */
+/** One window of a limit's counter (see limitCounters.ts). */
+export interface LimitCountersTable {
+  key: string; // SHA-256 of the counter's name
+  count: number;
+  window_ends_at: number;
+}
+
 export interface Database {
   players: PlayersTable;
   sessions: SessionsTable;
@@ -236,4 +244,5 @@ export interface Database {
   professional_rounds: ProfessionalRoundsTable;
   series: SeriesTable;
   series_days: SeriesDaysTable;
+  limit_counters: LimitCountersTable;
 }

@@ -1,5 +1,4 @@
 // Steps the competition tests share: saving rounds, money, events, waiting for a pool to be scored.
-import { hiddenHoles } from '../domain/hiddenHoles.ts';
 import { roundHoles } from '../domain/roundHoles.ts';
 import type { TeeHole } from '../store/schema.ts';
 import type { Db } from '../store/db.ts';
@@ -65,26 +64,16 @@ export async function anchorHoles(db: Db, teeId: number) {
 }
 
 /**
- * A round built to win its pool: double par on the event's hidden holes (the one-day handicap reaches
- * its 36 cap) and par everywhere else, so the net scores are far under par.
+ * A playable round (every hole 1 to 99, none more than 3 under par) shaped to win its pool: every
+ * nine hides one hole of each par, so with each par's holes played alike the hidden holes' sum, and
+ * with it the one-day handicap, is the same whichever holes are drawn. Par 3s and 5s at double par
+ * raise the handicap; par 4s at 1 take it back as net scores far under par.
  */
-export async function winningGross(db: Db, call: Call, golfer: Golfer, eventId: number): Promise<number[]> {
-  const { teeId } = await anchorTee(call, golfer);
-  const holes = await anchorHoles(db, teeId);
-  const event = await db
-    .selectFrom('events')
-    .select('secret_seed')
-    .where('id', '=', eventId)
-    .executeTakeFirstOrThrow();
-  const hidden = new Set(hiddenHoles(event.secret_seed, holes));
-  return holes.map((h) => (hidden.has(h.number) ? 2 * h.par : h.par));
+export async function winningGross(db: Db, call: Call, golfer: Golfer): Promise<number[]> {
+  return (await parGross(db, call, golfer)).map((par) => (par === 4 ? 1 : 2 * par));
 }
 
-/**
- * The best round a golfer could play on the anchor tee, as the rules count it: a birdie on every
- * hole (pars put back from the first hole on while the total is under 55). Its one-day handicap is
- * the floor of -10 whichever holes are hidden, so its net scores are well under par.
- */
+/** A round of birdies (pars from the first hole on while the total is under 55): good, but no sure win. */
 export async function goodGross(db: Db, call: Call, golfer: Golfer): Promise<number[]> {
   const pars = await parGross(db, call, golfer);
   const gross = pars.map((par) => par - 1);

@@ -13,6 +13,8 @@ export const onPostgres = Boolean(process.env.DATABASE_URL);
 export const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'; // MD5 of "123456"
 
 export interface TestService extends RunningService {
+  /** PostgreSQL only: the schema it works in. */
+  schema: string;
   /** Log lines written while it ran. */
   logLines: string[];
   /** Sends a request to /v3 + path with the token (if any); answers status and parsed body. */
@@ -24,11 +26,17 @@ export interface TestService extends RunningService {
 }
 
 export async function startTestService(
-  options: { facilities?: number; env?: Record<string, string> } = {},
+  options: {
+    facilities?: number;
+    env?: Record<string, string>;
+    /** PostgreSQL only: a second instance on the database of this one (stop it first). */
+    schemaOf?: TestService;
+  } = {},
 ): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-test-'));
-  const schema = `test_${randomBytes(6).toString('hex')}`;
-  if (onPostgres) await adminQuery(`create schema ${schema}`);
+  const schema = options.schemaOf?.schema ?? `test_${randomBytes(6).toString('hex')}`;
+  const ownSchema = options.schemaOf === undefined;
+  if (onPostgres && ownSchema) await adminQuery(`create schema ${schema}`);
   const settings = loadSettings({
     ...process.env,
     PORT: '0',
@@ -48,6 +56,7 @@ export async function startTestService(
   const base = `${service.address}/v3`;
   return {
     ...service,
+    schema,
     logLines,
     async call(method, path, { token, body } = {}) {
       const headers: Record<string, string> = {};
@@ -64,7 +73,7 @@ export async function startTestService(
     async stop() {
       await service.stop();
       rmSync(dataDir, { recursive: true, force: true });
-      if (onPostgres) await adminQuery(`drop schema ${schema} cascade`);
+      if (onPostgres && ownSchema) await adminQuery(`drop schema ${schema} cascade`);
     },
   };
 }

@@ -32,11 +32,7 @@ describe('a championship entry', () => {
     me = await signUp(service, 'champion@example.com');
     event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);
-    roundId = await saveRound(
-      service.call,
-      me,
-      await winningGross(service.db, service.call, me, event.primary_id),
-    );
+    roundId = await saveRound(service.call, me, await winningGross(service.db, service.call, me));
     const { body: entryId } = await service.call(
       'POST',
       `/enter_event/${event.primary_id}/${roundId}/q/0/0`,
@@ -75,7 +71,7 @@ describe('a championship entry', () => {
   it('lists the series in the division of its one-day handicap', () => {
     assert.equal(item.series, seriesId);
     assert.equal(item.event_id, event.secondary_id);
-    assert.equal(item.division_id, '4', 'a handicap of 36 plays in division IV');
+    assert.equal(item.division_id, '3', 'a one-day handicap of 26 plays in division III');
     assert.equal(item.date_played, '03/14/2026');
   });
 
@@ -108,7 +104,7 @@ describe('a championship entry', () => {
     assert.ok(
       results.every(
         (r: { series: number; division: string; place: string }) =>
-          r.series === seriesId && r.division === 'IV' && ORDINAL.test(r.place),
+          r.series === seriesId && r.division === 'III' && ORDINAL.test(r.place),
       ),
     );
     assert.deepEqual(
@@ -143,7 +139,7 @@ describe('a championship entry', () => {
       );
 
       const [board] = await get(
-        `/get_championshipLeaderboard/${event.secondary_id}/${day}/4/${me.id}/${seriesId}`,
+        `/get_championshipLeaderboard/${event.secondary_id}/${day}/${item.division_id}/${me.id}/${seriesId}`,
       );
       assert.equal(board.leaderboard.length, 20, 'demo series fill the division');
       const cumulative = board.leaderboard.map((r: { hole_points: number }) => r.hole_points);
@@ -170,7 +166,7 @@ describe('a championship entry', () => {
         );
     }
     const [lastBoard] = await get(
-      `/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`,
+      `/get_championshipLeaderboard/${event.secondary_id}/4/${item.division_id}/${me.id}/${seriesId}`,
     );
     const position = lastBoard.player[0].leaderboard;
     if (position <= 20) assert.equal(results[3].purse, String(lastBoard.leaderboard[position - 1].payout));
@@ -188,7 +184,9 @@ describe('a championship entry', () => {
   });
 
   it('pays the final places once when the event closes, and settles an entry sent while it closes', async () => {
-    const [board] = await get(`/get_championshipLeaderboard/${event.secondary_id}/4/4/${me.id}/${seriesId}`);
+    const [board] = await get(
+      `/get_championshipLeaderboard/${event.secondary_id}/4/${item.division_id}/${me.id}/${seriesId}`,
+    );
     assert.ok(board.player[0].payout > 0, 'the series finished in a paid place');
     const before = await balance(service.call, me);
     await service.db

@@ -21,6 +21,9 @@ describe('entering an event', () => {
   let myRound: number;
   let othersRound: number;
   let shortRound: number;
+  let acesRound: number;
+  let albatrossRound: number;
+  let birdiesRound: number;
   let myEntry: number;
   let othersEntry: number;
 
@@ -37,6 +40,22 @@ describe('entering an event', () => {
       me,
       pars.map((p, i) => (i === 17 ? 0 : p)),
     );
+    acesRound = await saveRound(
+      service.call,
+      me,
+      pars.map(() => 1),
+    );
+    const fiveUnder = pars.findIndex((p) => p >= 5);
+    albatrossRound = await saveRound(
+      service.call,
+      me,
+      pars.map((p, i) => (i === fiveUnder ? p - 4 : p)),
+    );
+    // 54 strokes, no hole more than 3 under its par: one stroke below the lowest playable total.
+    const low = pars.map((p) => p - 1);
+    for (let i = 0; low.reduce((a, b) => a + b, 0) > 54; i = (i + 1) % 18)
+      if (low[i] > pars[i] - 3) low[i] -= 1;
+    birdiesRound = await saveRound(service.call, me, low);
     await deposit(service.call, me, 100);
     await deposit(service.call, other, 100);
     myEntry = (
@@ -90,6 +109,13 @@ describe('entering an event', () => {
     ["another player's round", () => `/enter_event/${event.primary_id}/${othersRound}/q/0/0`, 403],
     ['a round without 18 scores', () => `/enter_event/${event.primary_id}/${shortRound}/q/0/0`, 400],
     ['a round that does not exist', () => `/enter_event/${event.primary_id}/999999/q/0/0`, 404],
+    ['a round of aces', () => `/enter_event/${event.primary_id}/${acesRound}/q/0/0`, 422],
+    [
+      'a round four under par on a hole',
+      () => `/enter_event/${event.primary_id}/${albatrossRound}/q/0/0`,
+      422,
+    ],
+    ['a round of 54 strokes', () => `/enter_event/${event.primary_id}/${birdiesRound}/q/0/0`, 422],
     ['an unknown event', () => `/enter_event/999999/${myRound}/q/0/0`, 404],
     ['a closed event', () => `/enter_event/${closedEventId}/${myRound}/q/0/0`, 409],
     ['an event id that is not a number', () => `/enter_event/abc/${myRound}/q/0/0`, 400],

@@ -16,7 +16,14 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
     '/player_deposit/:playerId/:amount',
     { schema: { params: DepositParams, response: { 200: Balance, ...errorAnswers } } },
     async (request) => ({
-      balance: centsToDollars(await deposit(ctx.db, request.sessionPlayerId, Number(request.params.amount))),
+      balance: centsToDollars(
+        await deposit(
+          ctx.db,
+          request.sessionPlayerId,
+          Number(request.params.amount),
+          ctx.settings.depositLimitPerDay,
+        ),
+      ),
     }),
   );
 };

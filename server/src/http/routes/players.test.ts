@@ -6,7 +6,7 @@ import type { TestService } from '../../testing/harness.ts';
 describe('accounts and sessions', () => {
   let service: TestService;
   before(async () => {
-    service = await startTestService({ env: { LOGIN_LIMIT_PER_EMAIL: '5' } });
+    service = await startTestService({ env: { LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: '5' } });
   });
   after(() => service.stop());
 
@@ -177,12 +177,13 @@ describe('accounts and sessions', () => {
     });
   }
 
-  it('rate-limits logins per e-mail with 429', async () => {
+  it('refuses logins of an e-mail from an address with 429 after 5 failures, the password too', async () => {
     await signUp(service, 'limited@example.com');
     const statuses = [];
-    for (let i = 0; i < 6; i++)
+    for (let i = 0; i < 7; i++)
       statuses.push((await service.call('GET', `/player/${'1'.repeat(32)}/limited%40example.com`)).status);
-    assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]); // the sign-up used the first attempt
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429]);
+    assert.equal((await service.call('GET', `/player/${DIGEST}/limited%40example.com`)).status, 429);
   });
 
   it('never logs a digest, a token, a PIN or the login path', async () => {

@@ -1,5 +1,4 @@
 // Registration, profile update and login.
-import type { FastifyRequest } from 'fastify';
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { errorAnswers } from '../schemas/common.ts';
@@ -10,9 +9,10 @@ import {
   Player,
   PlayerChangesBody,
   PlayerParams,
+  SessionEnded,
 } from '../schemas/players.ts';
-import { checkCredentials, register, updateProfile } from '../../competition/accounts.ts';
-import { Refusal } from '../../competition/refusals.ts';
+import { countAttempt, logIn, register, updateProfile } from '../../competition/accounts.ts';
+import type { LoginLimits } from '../../competition/accounts.ts';
 import type { PlayerRow } from '../../store/players.ts';
 
 /** The player record as answered: never a hash. */
@@ -36,40 +36,22 @@ function playerRecord(row: PlayerRow): Static<typeof Player> {
 }
 
 export const playerRoutes: RouteModule = (app, ctx) => {
-  // Login attempts are counted per client address and per e-mail; either limit refuses with 429.
-  const limits = [
-    app.createRateLimit({
-      max: ctx.settings.loginLimitPerAddress,
-      timeWindow: 60_000,
-      keyGenerator: (r) => `login-address:${r.ip}`,
-    }),
-    app.createRateLimit({
-      max: ctx.settings.loginLimitPerEmail,
-      timeWindow: 60_000,
-      keyGenerator: (r) =>
-        `login-email:${String((r.params as { email?: string }).email ?? '').toLowerCase()}`,
-    }),
-  ];
-  const loginLimit = async (request: FastifyRequest) => {
-    for (const limit of limits) {
-      const result = await limit(request);
-      if (!result.isAllowed && result.isExceeded)
-        throw new Refusal('too-many-attempts', 'too many login attempts; try again later');
-    }
+  const limits: LoginLimits = {
+    perAddress: ctx.settings.loginLimitPerAddress,
+    failuresPerEmailAndAddress: ctx.settings.loginFailuresPerEmailAndAddress,
+    failuresPerEmail: ctx.settings.loginFailuresPerEmail,
   };
 
   app.post(
     '/players',
     {
       config: { public: true },
-      onRequest: app.rateLimit({
-        max: ctx.settings.loginLimitPerAddress,
-        timeWindow: 60_000,
-        keyGenerator: (r) => `register:${r.ip}`,
-      }),
       schema: { body: NewPlayerBody, response: { 200: Player, ...errorAnswers } },
     },
-    async (request) => playerRecord(await register(ctx.db, request.body)),
+    async (request) => {
+      await countAttempt(ctx.db, 'register', request.ip, limits.perAddress);
+      return playerRecord(await register(ctx.db, request.body));
+    },
   );
 
   app.put(
@@ -89,16 +71,27 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  // Logout: ends the session whose token came with the request.
+  app.delete(
+    '/session',
+    { schema: { response: { 204: SessionEnded, ...errorAnswers } } },
+    async (request, reply) => {
+      await ctx.sessions.end(request.headers.authorization!.slice('Bearer '.length));
+      return reply.code(204).send(null);
+    },
+  );
+
   app.get(
     '/player/:digest/:email',
     {
       config: { public: true },
-      onRequest: loginLimit,
+      // A HEAD would log in and issue a session whose token it never sends.
+      exposeHeadRoute: false,
       schema: { params: LoginParams, response: { 200: LoginAnswer, ...errorAnswers } },
     },
     async (request) => {
       const { digest, email } = request.params;
-      const row = await checkCredentials(ctx.db, email, digest.toLowerCase());
+      const row = await logIn(ctx.db, email, digest.toLowerCase(), request.ip, limits);
       if (!row) return { fail: 'fail' as const };
       // Inactive and suspended accounts get their record, so the app can say why, but no session.
       if (row.status !== 'a') return playerRecord(row);

@@ -34,11 +34,7 @@ describe('a qualifying entry', () => {
   it('is charged, filled with demo entries, scored to 100 and paid, with every answer consistent', async () => {
     await deposit(service.call, me, 100);
     const cost = Number(event.cost);
-    const roundId = await saveRound(
-      service.call,
-      me,
-      await winningGross(service.db, service.call, me, event.primary_id),
-    );
+    const roundId = await saveRound(service.call, me, await winningGross(service.db, service.call, me));
 
     const entered = await call('POST', `/enter_event/${event.primary_id}/${roundId}/q/0/0`);
     assert.equal(entered.status, 200);
@@ -122,7 +118,9 @@ describe('a qualifying entry', () => {
     const card = (await call('GET', `/get_qualifyingScorecard/${entryId}`)).body;
     assert.equal(card.length, 18);
     const handicap = card[0].player_hdcp;
-    assert.equal(handicap, 36);
+    // Each nine hides a par 3, a 4 and a 5, played in 6, 1 and 10: adjusted 6 + 1 + 10 a nine.
+    const tee = card.reduce((sum: number, h: { hole_par: number }) => sum + h.hole_par, 0);
+    assert.equal(handicap, Math.round(0.8 * (3 * 2 * 17 - tee)));
     assert.equal(card.filter((h: { used_for_peoria: string }) => h.used_for_peoria === 'y').length, 6);
     for (const hole of card) {
       assert.equal(hole.strokes_given, strokesOnHole(handicap, hole.hole_handicap));

@@ -63,3 +63,6 @@ export const LoginParams = Type.Object({
   email: PlainText({ minLength: 1, maxLength: 254 }),
 });
 export const LoginAnswer = Type.Union([Player, Type.Object({ fail: Type.Literal('fail') })]);
+
+/** The answer to a logout: no content. */
+export const SessionEnded = Type.Null();

@@ -6,8 +6,12 @@
 import type { Migration } from 'kysely';
 import * as base from './0001_base.ts';
 import * as competition from './0010_competition.ts';
+import * as entryHiddenHoles from './0020_entry_hidden_holes.ts';
+import * as limitCounters from './0021_limit_counters.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
   '0010_competition': competition,
+  '0020_entry_hidden_holes': entryHiddenHoles,
+  '0021_limit_counters': limitCounters,
 };
