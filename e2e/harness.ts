@@ -17,8 +17,11 @@ const LISTENING_LINE = /Parvista listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 60_000;
 
 export type ServiceOptions = {
-  /** Extra environment for the service (e.g. a live SCORING_MEMBER_DELAY_MS). */
-  env?: Record<string, string>;
+  /**
+   * Extra environment for the service (e.g. a live SCORING_MEMBER_DELAY_MS); a variable given as
+   * undefined is left unset, so the service takes its default.
+   */
+  env?: Record<string, string | undefined>;
   /** Directory of the web build to serve; default <repo>/dist. */
   webDir?: string;
 };
@@ -67,18 +70,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw new Error(`No web build in ${webDir}: run node scripts/webBuild.mjs (or npm run test:e2e) first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'parvista-e2e-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PARVISTA_DATA_DIR: dataDir,
+    SCORING_MEMBER_DELAY_MS: '0',
+    PARVISTA_WEB_DIR: webDir,
+    DATABASE_URL: '',
+    ...options.env,
+  };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
   const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PARVISTA_DATA_DIR: dataDir,
-      SCORING_MEMBER_DELAY_MS: '0',
-      PARVISTA_WEB_DIR: webDir,
-      DATABASE_URL: '',
-      ...options.env,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -1,0 +1,362 @@
+// The live qualifying report in the browser, against the service scoring at its default pace: a new
+// entry followed until its result, then its match results and its pool's leaderboard, each checked
+// against what the service answers.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { RunningService, TestPage } from './harness';
+import { launchBrowser, newPage, screenshot, startService } from './harness';
+
+const ANCHOR = '36.584534/-121.964661';
+const EMAIL = 'live.report@example.com';
+const PASSWORD = 'watch-it-2026';
+/** The service's default pace: one pool member scored every 200 ms. */
+const MEMBER_DELAY_MS = 200;
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+type Golfer = { id: number; token: string };
+
+async function api<T>(
+  baseUrl: string,
+  golfer: Golfer | undefined,
+  method: string,
+  path: string,
+  body?: object,
+) {
+  const headers: Record<string, string> = {};
+  if (golfer) headers.Authorization = `Bearer ${golfer.token}`;
+  if (body) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${baseUrl}/v3${path}`, {
+    method,
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  assert.equal(response.status, 200, `${method} ${path}: ${text}`);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+async function signUp(baseUrl: string): Promise<Golfer> {
+  await api(baseUrl, undefined, 'POST', '/players', {
+    status: 'a',
+    first_name: 'Lena',
+    last_name: 'Live',
+    screen_name: 'lena',
+    email: EMAIL,
+    password: md5(PASSWORD),
+    date_created: '2026-01-05',
+    is_device_owner: 'y',
+    email_verified: 'n',
+  });
+  const login = await api<{ cloud_id: number; session_token: string }>(
+    baseUrl,
+    undefined,
+    'GET',
+    `/player/${md5(PASSWORD)}/${EMAIL}`,
+  );
+  return { id: login.cloud_id, token: login.session_token };
+}
+
+/** Saves a par round on the anchor facility's first tee; answers the round id. */
+async function saveParRound(baseUrl: string, golfer: Golfer): Promise<number> {
+  type Facility = { courses: { cloud_id: number; tees: { cloud_id: number; holes: { p: string }[] }[] }[] };
+  const [facility] = await api<Facility[]>(baseUrl, golfer, 'GET', `/searchFacilities/32/${ANCHOR}`);
+  const course = facility.courses[0];
+  const tee = course.tees[0];
+  const played = '2026-03-14 08:30:00';
+  const game = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/games', {
+    course_id: course.cloud_id,
+    datetime_played: played,
+    submitted_by: golfer.id,
+  });
+  const round = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/rounds', {
+    computed_handicap: 0,
+    handicap_present: 'n',
+    tournament_entry_count: 0,
+    game_id: game.cloud_id,
+    player_id: golfer.id,
+    submitted_by: golfer.id,
+    tee_id: tee.cloud_id,
+    scores: tee.holes.map((hole, i) => ({
+      date_created: played,
+      hole_number: i + 1,
+      latitude: 36.584534,
+      longitude: -121.964661,
+      net: Number(hole.p),
+      gross: Number(hole.p),
+    })),
+  });
+  return round.cloud_id;
+}
+
+async function logInThroughTheApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByPlaceholder('Email').fill(EMAIL);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
+  // The Home screen greets a first sign-in with its note; a tap outside closes it.
+  const note = page.getByTestId('home-note-outside');
+  await note.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await note.isVisible()) await note.click({ position: { x: 10, y: 10 } });
+  await note.waitFor({ state: 'detached' });
+}
+
+// Screens under the top one stay in the page, hidden: only visible elements count.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const byTestId = (page: Page, id: string) => visible(page.getByTestId(id));
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+
+type Sample = { at: number; progress: number; played: number; remaining: string; message: string };
+
+/** What the report shows at this moment. */
+async function sample(page: Page, since: number): Promise<Sample> {
+  const read = async (id: string) => {
+    const element = byTestId(page, id);
+    return (await element.count()) > 0 ? ((await element.first().textContent()) ?? '') : '';
+  };
+  const bar = byTestId(page, 'progress-bar');
+  return {
+    at: Date.now() - since,
+    progress: Number((await bar.count()) > 0 ? await bar.getAttribute('aria-valuenow') : 0),
+    played: Number(await read('matches-played')),
+    remaining: await read('time-remaining'),
+    message: await read('result-message'),
+  };
+}
+
+const ordinal = (n: number) => {
+  const t = n % 100;
+  const d = n % 10;
+  return `${n}${t >= 11 && t <= 13 ? 'th' : d === 1 ? 'st' : d === 2 ? 'nd' : d === 3 ? 'rd' : 'th'}`;
+};
+
+const rgb = {
+  primary: 'rgb(76, 187, 23)',
+  red: 'rgb(255, 0, 0)',
+  yellow: 'rgb(255, 255, 0)',
+  black: 'rgb(0, 0, 0)',
+};
+const backgroundOf = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+
+type Score = {
+  player_count: number;
+  rank?: number;
+  payout: string;
+  match_head_win: number;
+  match_head_loss: number;
+  match_head_even: number;
+  match_head_points: number;
+};
+type MatchResult = {
+  entry_round_id: number;
+  screen_name: string;
+  match_head_win: number;
+  match_head_loss: number;
+  match_head_even: number;
+  match_head_points: number;
+};
+type BoardRow = {
+  entry_id: number;
+  match_head_rank: number;
+  match_head_wins: number;
+  match_head_losses: number;
+  match_head_draws: number;
+  match_head_points: number;
+  screen_name: string;
+};
+
+describe('the live qualifying report', () => {
+  let service: RunningService;
+  let browser: Browser;
+  let tab: TestPage;
+  let golfer: Golfer;
+  let entryId: number;
+
+  before(async () => {
+    service = await startService({ env: { SCORING_MEMBER_DELAY_MS: undefined } });
+    browser = await launchBrowser();
+    golfer = await signUp(service.baseUrl);
+    await api(service.baseUrl, golfer, 'POST', `/player_deposit/${golfer.id}/100`);
+    await saveParRound(service.baseUrl, golfer);
+    tab = await newPage(browser, service.baseUrl);
+    await logInThroughTheApp(tab.page);
+  });
+
+  after(async () => {
+    await tab?.close();
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('follows a new entry while its pool is scored, to the result the service gives', async () => {
+    const { page } = tab;
+    const entered = await enterThroughTheApp(page);
+    entryId = entered.entryId;
+    const [listed] = await api<{ entry_round_id: number }[]>(
+      service.baseUrl,
+      golfer,
+      'GET',
+      `/qualifying_entries/${golfer.id}`,
+    );
+    assert.equal(listed.entry_round_id, entryId, 'the report follows the entry the service holds');
+
+    const samples: Sample[] = [];
+    let liveShot = false;
+    for (;;) {
+      const now = await sample(page, entered.at);
+      samples.push(now);
+      if (!liveShot && now.remaining !== '') {
+        await screenshot(page, 'report-live');
+        liveShot = true;
+      }
+      if (now.message !== '') break;
+      assert.ok(now.at < 90_000, `no result within 90 s; last: ${JSON.stringify(now)}`);
+      await page.waitForTimeout(150);
+    }
+    const resultAt = samples[samples.length - 1].at;
+    console.log(
+      `entry-to-result: ${resultAt} ms from the Submit press to the result message; ` +
+        `the pool's own scoring time is 100 × ${MEMBER_DELAY_MS} ms = ${100 * MEMBER_DELAY_MS} ms`,
+    );
+
+    const live = samples.filter((s) => s.progress > 0);
+    assert.ok(live.length > 10, `the display was seen climbing: ${JSON.stringify(samples)}`);
+    assert.ok(
+      live.every((s, i) => i === 0 || (s.progress >= live[i - 1].progress && s.played >= live[i - 1].played)),
+      `the bar and matches played only climb: ${JSON.stringify(live)}`,
+    );
+    const timed = samples.filter((s) => s.remaining !== '');
+    assert.ok(timed.length > 0, 'time remaining was shown');
+    assert.ok(
+      timed.every((s) => s.progress > 60),
+      `time remaining only above 60: ${JSON.stringify(timed)}`,
+    );
+    assert.ok(timed.every((s) => /^Time remaining: \d+ sec$/.test(s.remaining)));
+
+    // A sample reads one element after another; the one taken after the message holds the final state.
+    const last = await sample(page, entered.at);
+    assert.equal(last.played, 99);
+    assert.equal(last.progress, 100);
+    assert.equal(last.remaining, '');
+    const [score] = await api<Score[]>(service.baseUrl, golfer, 'GET', `/get_entry_scores/${entryId}/q`);
+    assert.equal(score.player_count, 100);
+    const qualified = score.rank !== undefined && score.rank >= 1 && score.rank <= 40;
+    assert.equal(
+      last.message,
+      qualified
+        ? `Congrats!!  You Qualified to enter Championship Round\n\nYou Ranked: ${ordinal(score.rank!)}\n Winnings:  $${score.payout}`
+        : 'Sorry, you missed the cut\n\nWould you like to Try Again?',
+    );
+    assert.equal(await button(page, 'Try Again').count(), 1);
+    assert.equal(await button(page, 'Enter Championship').count(), qualified ? 1 : 0);
+    // The counters count up to the exact totals in 2 s.
+    await page.waitForTimeout(2200);
+    const counter = async (caption: string) =>
+      (await byTestId(page, `counter-${caption}`).textContent()) ?? '';
+    assert.deepEqual(
+      [await counter('Won'), await counter('Lost'), await counter('Even'), await counter('Points')],
+      [score.match_head_win, score.match_head_loss, score.match_head_even, score.match_head_points].map((n) =>
+        n.toLocaleString('en-US'),
+      ),
+    );
+    await screenshot(page, 'report-qualified-or-missed');
+  });
+
+  it('opens the match results: 99 rows whose cells agree with the service', async () => {
+    const { page } = tab;
+    await button(page, 'Match Play Results').click();
+    const expected = await api<MatchResult[]>(service.baseUrl, golfer, 'GET', `/get_matchResults/${entryId}`);
+    assert.equal(expected.length, 99);
+    const rows = byTestId(page, 'match-row');
+    await rows.first().waitFor();
+    // The list draws its rows in batches as it is scrolled.
+    for (let tries = 0; (await rows.count()) < 99 && tries < 50; tries += 1) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await rows.count(), 99);
+
+    const fill = (value: number, colour: string) => (value === 1 ? colour : rgb.black);
+    for (const [index, match] of expected.entries()) {
+      const row = rows.nth(index);
+      assert.equal(await row.getByText(match.screen_name, { exact: true }).count(), 1, `row ${index}`);
+      assert.deepEqual(
+        [
+          await backgroundOf(row.getByTestId('cell-W')),
+          await backgroundOf(row.getByTestId('cell-L')),
+          await backgroundOf(row.getByTestId('cell-E')),
+          await row.getByTestId('cell-Pts').textContent(),
+        ],
+        [
+          fill(match.match_head_win, rgb.primary),
+          fill(match.match_head_loss, rgb.red),
+          fill(match.match_head_even, rgb.yellow),
+          String(match.match_head_points),
+        ],
+        `row ${index}: ${JSON.stringify(match)}`,
+      );
+    }
+    await screenshot(page, 'report-match-results');
+  });
+
+  it('opens the pool leaderboard from the match results: own row in yellow, ranks above 40 absent', async () => {
+    const { page } = tab;
+    await button(page, 'Leaderboard').click();
+    await visible(page.getByText('My Results', { exact: true })).waitFor();
+    const board = await api<BoardRow[]>(service.baseUrl, golfer, 'GET', `/get_leaderboard/${entryId}`);
+    assert.equal(board.length, 100);
+
+    for (const [index, row] of board.entries()) {
+      const shown = byTestId(page, `entry-row-${101 + index}`);
+      const expectedCount = index < 3 || row.match_head_rank <= 40 ? 1 : 0;
+      assert.equal(await shown.count(), expectedCount, `row ${index + 1} ranked ${row.match_head_rank}`);
+      if (expectedCount === 0) continue;
+      const own = row.entry_id === entryId;
+      assert.equal(
+        await colourOf(shown.getByTestId('entry-name')),
+        own ? rgb.yellow : 'rgb(255, 255, 255)',
+        `row ${index + 1} (${row.screen_name}) ${own ? 'is' : 'is not'} the player's`,
+      );
+    }
+    const mine = board.find((row) => row.entry_id === entryId)!;
+    assert.deepEqual(
+      await byTestId(page, 'my-results-row').locator('div[dir="auto"]').allTextContents(),
+      [
+        mine.entry_id,
+        mine.match_head_rank,
+        mine.match_head_wins,
+        mine.match_head_losses,
+        mine.match_head_draws,
+        mine.match_head_points,
+      ].map(String),
+    );
+    await screenshot(page, 'report-leaderboard');
+  });
+});
+
+/**
+ * Enters the first open event with the player's one saved round, from the Dashboard through Assign;
+ * answers the new entry id (as the report shows it) and the time Submit was pressed.
+ */
+async function enterThroughTheApp(page: Page) {
+  await page.getByRole('tab', { name: /Dashboard/ }).click();
+  await byTestId(page, 'balance').waitFor();
+  await visible(page.getByRole('radio')).first().click();
+  await byTestId(page, 'qualifying-row').getByRole('button', { name: 'Enter', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Qualifying Entry' });
+  await confirm.getByRole('button', { name: 'OK', exact: true }).click();
+  await byTestId(page, 'game-row').first().click();
+  await button(page, 'Submit').click();
+  const at = Date.now();
+  const entryLine = visible(page.getByText(/^Entry ID: \d+$/));
+  await entryLine.waitFor({ timeout: 15_000 });
+  const entryId = Number(/\d+/.exec((await entryLine.textContent()) ?? '')![0]);
+  return { entryId, at };
+}
