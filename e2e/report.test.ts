@@ -215,6 +215,15 @@ describe('the live qualifying report', () => {
       if (!liveShot && now.remaining !== '') {
         await screenshot(page, 'report-live');
         liveShot = true;
+        // The sequence goes on beneath the match results: back on the report, the bar has moved on.
+        await button(page, 'Match Play Results').click();
+        await visible(page.getByText('My Match Play Results', { exact: true })).waitFor();
+        await page.waitForTimeout(2500);
+        await visible(page.getByRole('button', { name: /back/i }))
+          .first()
+          .click();
+        const back = await sample(page, entered.at);
+        assert.ok(back.progress > now.progress, `the report went on: ${now.progress} → ${back.progress}`);
       }
       if (now.message !== '') break;
       assert.ok(now.at < 90_000, `no result within 90 s; last: ${JSON.stringify(now)}`);
