@@ -219,9 +219,8 @@ describe('the live qualifying report', () => {
         await button(page, 'Match Play Results').click();
         await visible(page.getByText('My Match Play Results', { exact: true })).waitFor();
         await page.waitForTimeout(2500);
-        await visible(page.getByRole('button', { name: /back/i }))
-          .first()
-          .click();
+        // The header's standard back control is a link named after the screen below ("…, back").
+        await visible(page.getByLabel(/back$/i)).first().click();
         const back = await sample(page, entered.at);
         assert.ok(back.progress > now.progress, `the report went on: ${now.progress} → ${back.progress}`);
       }
