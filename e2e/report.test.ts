@@ -113,20 +113,21 @@ const button = (page: Page, name: string) => visible(page.getByRole('button', { 
 
 type Sample = { at: number; progress: number; played: number; remaining: string; message: string };
 
-/** What the report shows at this moment. */
+/** What the report shows at this moment, read in one go so that every field is of the same frame. */
 async function sample(page: Page, since: number): Promise<Sample> {
-  const read = async (id: string) => {
-    const element = byTestId(page, id);
-    return (await element.count()) > 0 ? ((await element.first().textContent()) ?? '') : '';
-  };
-  const bar = byTestId(page, 'progress-bar');
-  return {
-    at: Date.now() - since,
-    progress: Number((await bar.count()) > 0 ? await bar.getAttribute('aria-valuenow') : 0),
-    played: Number(await read('matches-played')),
-    remaining: await read('time-remaining'),
-    message: await read('result-message'),
-  };
+  const shown = await page.evaluate(() => {
+    // Screens under the top one stay in the page, hidden: read the visible element of each id.
+    const find = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0);
+    const text = (id: string) => find(id)?.textContent ?? '';
+    return {
+      progress: Number(find('progress-bar')?.getAttribute('aria-valuenow') ?? 0),
+      played: Number(text('matches-played')),
+      remaining: text('time-remaining'),
+      message: text('result-message'),
+    };
+  });
+  return { at: Date.now() - since, ...shown };
 }
 
 const ordinal = (n: number) => {
