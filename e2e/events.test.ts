@@ -148,12 +148,13 @@ describe('events and entries', () => {
     await openDashboard(page);
     await eventRow(page, first).click();
     const alertText = await page.getByRole('alertdialog', { name: 'Funds Unavailable' }).innerText();
-    assert.ok(alertText.includes(message.split('\n\n')[1]), alertText);
+    assert.ok(alertText.includes(message), alertText);
     await answerAlert(page, 'Funds Unavailable', 'Yes');
     const amount = page.getByRole('textbox', { name: 'Deposit amount' });
     assert.equal(await amount.inputValue(), '0');
     await amount.fill('250');
     assert.equal(await amount.inputValue(), '100');
+    await page.waitForTimeout(500); // the dialog's slide settles
     await screenshot(page, 'events-deposit');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await textBecomes(byTestId(page, 'balance'), '$100');
@@ -189,6 +190,7 @@ describe('events and entries', () => {
       dollars(consolation.amount),
     ])
       assert.ok(qualifyingText.includes(text), `${text} in\n${qualifyingText}`);
+    await page.waitForTimeout(500); // the dialog's slide settles
     await screenshot(page, 'events-purse');
     await qualifying.getByRole('button', { name: 'Close', exact: true }).click();
     await qualifying.waitFor({ state: 'hidden' });

@@ -10,6 +10,7 @@ import type { FakeAnswer, RecordedRequest } from '../service/testing/fakeService
 import type { Event } from '../service/types';
 import { AuthProvider, useAuth } from '../session/AuthState';
 import { DashboardScreen } from './DashboardScreen';
+import { championshipAllowed } from './dashboard/EventSelection';
 
 function SignedIn({ children }: { children: ReactNode }) {
   const { user, setUser } = useAuth();
@@ -282,6 +283,15 @@ describe('choosing an event', () => {
       });
     },
   );
+});
+
+it.each([
+  ['0 turns it off', 0, false],
+  ['the text "0" turns it off', '0', false],
+  ['1 leaves it on', 1, true],
+  ['a value that is no number leaves it on', 'yes', true],
+])('the championship "Enter": %s', (_rule, allowChampionship, enabled) => {
+  expect(championshipAllowed({ allowChampionship })).toBe(enabled);
 });
 
 describe('the purse dialogs', () => {
