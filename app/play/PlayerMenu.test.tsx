@@ -87,6 +87,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('logout', () => {
+  it('ends the session on the service with its token and signs out without waiting for the answer', async () => {
+    const requests = installFakeService(() => new Promise<FakeAnswer>(() => undefined));
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Player menu' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Player menu' })).toBeNull();
+    expect(requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['DELETE', '/v3/session', 'Bearer tok'],
+    ]);
+  });
+});
+
 describe('reading the stored player', () => {
   it('waits 500 ms before reading; the page shows its title row without the form until then', async () => {
     await renderMenu();

@@ -1,4 +1,5 @@
-// The account glyph with its popup menu: "Update Player" opens the update page, "Logout" signs out.
+// The account glyph with its popup menu: "Update Player" opens the update page, "Logout" ends the
+// session on the service and signs out.
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
@@ -8,6 +9,7 @@ import { MaterialCommunityIcons } from '../kit/icons';
 import { Text } from '../kit/Text';
 import { alert } from '../platform/alert';
 import { isPlayerRecord } from '../service/guards';
+import { accountApi } from '../service/accountApi';
 import { playersApi } from '../service/playersApi';
 import type { Player } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
@@ -36,6 +38,12 @@ export function PlayerMenu() {
     }, playerReadDelayMs);
     return () => clearTimeout(timer);
   }, [isMounted]);
+
+  // The service ends the session while the app signs out at once, not waiting for its answer.
+  const logOut = () => {
+    void accountApi.logout();
+    logOutUser();
+  };
 
   const submit = async (values: UpdatePlayerValues) => {
     if (!player) return;
@@ -71,7 +79,7 @@ export function PlayerMenu() {
               Update Player
             </Text>
           </MenuOption>
-          <MenuOption onSelect={logOutUser} accessibilityRole="button" accessibilityLabel="Logout">
+          <MenuOption onSelect={logOut} accessibilityRole="button" accessibilityLabel="Logout">
             <Text size="mdPlus" color="black">
               Logout
             </Text>

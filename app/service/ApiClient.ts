@@ -12,7 +12,7 @@ export type ApiResponse<T> =
   | { ok: true; data?: T; status?: number }
   | { ok: false; data?: unknown; status?: number; problem: ApiProblem };
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The build's service address (a trailing slash is dropped), "/v3" on the same origin by default. */
 function baseUrl(): string {
@@ -82,5 +82,9 @@ export const apiClient = {
 
   put<T>(path: string, body: object): Promise<ApiResponse<T>> {
     return send<T>('PUT', path, body);
+  },
+
+  delete<T>(path: string): Promise<ApiResponse<T>> {
+    return send<T>('DELETE', path);
   },
 };

@@ -11,6 +11,12 @@ export const accountApi = {
     return apiClient.getPlain<Player | LoginFailure>(path);
   },
 
+  /** Ends the session on the service. The token is taken when called, so the caller need not wait. */
+  logout() {
+    console.log('logout');
+    return apiClient.delete<unknown>('/session');
+  },
+
   getAvailableFunds(playerId: Id) {
     const path = `/get_playerAccountBalance/${playerId}`;
     console.log('getAvailableFunds', path);

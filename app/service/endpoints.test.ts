@@ -78,6 +78,7 @@ const cases: [string, () => Promise<unknown>, string, string, unknown[]][] = [
     '/games/7',
     ['getGamesForPlayer', '/games/7'],
   ],
+  ['logout', () => accountApi.logout(), 'DELETE', '/session', ['logout']],
   ['addGame', () => gamesApi.addGame(game), 'POST', '/games', ['addGame', '/games']],
   ['addRoundToGame', () => gamesApi.addRoundToGame(round), 'POST', '/rounds', ['addRoundToGame', '/rounds']],
   [

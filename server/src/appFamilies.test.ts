@@ -18,7 +18,7 @@ import {
 register('./testing/appModuleHooks.mjs', import.meta.url);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Family = Record<string, (...args: any[]) => Promise<{ ok: boolean; data?: any }>>;
+type Family = Record<string, (...args: any[]) => Promise<{ ok: boolean; data?: any; status?: number }>>;
 const appModule = (name: string) =>
   import(pathToFileURL(join(repoRoot, 'app', 'service', `${name}.ts`)).href);
 
@@ -131,6 +131,10 @@ describe("the app's endpoint families against the service", () => {
     assert.equal(events.ok, true);
     assert.equal(events.data[0].qualifying.distribution.length, 3);
     assert.equal(typeof events.data[0].championship['0'], 'number');
+
+    // Logout ends the session: the token it held is refused from then on.
+    assert.equal((await accountApi.logout()).status, 204);
+    assert.equal((await accountApi.depositFunds(player.cloud_id, 1)).status, 401);
   });
 
   it('enters both events, follows the pool and reads every results answer', async () => {
