@@ -299,8 +299,9 @@ export function poolProgress(db: Db, poolId: number) {
 }
 
 /** The entry's matches from its own side: holes it won, lost and halved against each opponent. */
-export async function matchesOf(db: Db, entryId: number) {
-  const asLater = await db
+export function matchesOf(db: Db, entryId: number) {
+  // One statement, so the list is what one moment of the scoring left, never half of a step.
+  return db
     .selectFrom('pool_matches')
     .select([
       'earlier_entry_id as opponent',
@@ -309,18 +310,18 @@ export async function matchesOf(db: Db, entryId: number) {
       'holes_halved as halved',
     ])
     .where('later_entry_id', '=', entryId)
+    .unionAll(
+      db
+        .selectFrom('pool_matches')
+        .select([
+          'later_entry_id as opponent',
+          'later_holes_lost as won',
+          'later_holes_won as lost',
+          'holes_halved as halved',
+        ])
+        .where('earlier_entry_id', '=', entryId),
+    )
     .execute();
-  const asEarlier = await db
-    .selectFrom('pool_matches')
-    .select([
-      'later_entry_id as opponent',
-      'later_holes_lost as won',
-      'later_holes_won as lost',
-      'holes_halved as halved',
-    ])
-    .where('earlier_entry_id', '=', entryId)
-    .execute();
-  return [...asLater, ...asEarlier];
 }
 
 /** The order in which the given members were scored (0 for one not scored). */
