@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -206,11 +206,21 @@ describe('the balance', () => {
     expect(balanceText()).toBe('$290');
   });
 
-  it('the close glyph closes the dialog and sends nothing', async () => {
+  it.each([
+    ['the close glyph', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'the system back action',
+      () =>
+        fireEvent(
+          screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!,
+          'requestClose',
+        ),
+    ],
+  ])('%s closes the dialog and sends nothing', async (_control, close) => {
     await renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
     fireEvent.changeText(screen.getByLabelText('Deposit amount'), '40');
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    close();
     expect(screen.queryByLabelText('Deposit amount')).toBeNull();
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
