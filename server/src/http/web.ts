@@ -1,4 +1,7 @@
 // Serves the app's web build at "/", with index.html for app routes, and security headers on it.
+// Files go out as the brotli or gzip copy the build wrote beside them when the client accepts it.
+// A file whose name carries its content hash never changes, so it is cached for a year; every
+// other file (index.html above all, which names the current hashes) is revalidated by its ETag.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -23,16 +26,26 @@ const WEB_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** Expo's content-hashed names: `index-<hash>.js`, `logo.<hash>@2x.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** The Cache-Control of a web file, by the name of the file as built (not of its compressed copy). */
+export const webCacheControl = (path: string) =>
+  HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : REVALIDATE;
+
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root: webDir,
       index: 'index.html',
-      cacheControl: true,
-      maxAge: 0,
-      setHeaders: (res) => {
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
         for (const [name, value] of Object.entries(WEB_HEADERS)) res.header(name, value);
+        res.header('Cache-Control', webCacheControl(path));
       },
     });
   }
