@@ -7,6 +7,7 @@ import type { Settings } from '../settings.ts';
 import type { Db } from '../store/db.ts';
 import type { ServiceApp, ServiceContext } from './context.ts';
 import { installSessionCheck } from './auth.ts';
+import { installCompression } from './compression.ts';
 import { installErrorHandler } from './errors.ts';
 import { Sessions } from './sessions.ts';
 import { FacilityIndex } from '../competition/facilitySearch.ts';
@@ -59,6 +60,7 @@ export async function buildApp(
         done();
       });
       installSessionCheck(v3, ctx);
+      installCompression(v3);
       for (const register of routeModules) await register(v3, ctx);
     },
     { prefix: '/v3' },

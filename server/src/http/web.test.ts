@@ -77,7 +77,7 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
       assert.match(answer.headers['content-type']!, path.endsWith('.js') ? /javascript/ : /html|json/);
       assert.match(String(answer.headers.vary), /accept-encoding/i);
       assert.equal(decoded(encoding, answer.body).toString(), content);
-      assert.match(answer.headers['content-security-policy']!, /default-src 'self'/);
+      assert.match(String(answer.headers['content-security-policy']), /default-src 'self'/);
     });
   }
 
