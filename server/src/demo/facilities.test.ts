@@ -1,12 +1,15 @@
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_ANCHOR, DEMO_FACILITY_COUNT, generateDemoFacilities } from './facilities.ts';
 
 describe('demo facilities', () => {
-  const facilities = generateDemoFacilities();
+  let facilities: Awaited<ReturnType<typeof generateDemoFacilities>>;
+  before(async () => {
+    facilities = await generateDemoFacilities();
+  });
 
-  it('are the same on every generation', () => {
-    assert.deepEqual(generateDemoFacilities(300), facilities.slice(0, 300));
+  it('are the same on every generation', async () => {
+    assert.deepEqual(await generateDemoFacilities(300), facilities.slice(0, 300));
   });
 
   it('number about ten thousand, the first at the anchor position, spread over the states', () => {

@@ -14,7 +14,7 @@ export async function loadDemoDataIfEmpty(db: Db, facilityCount?: number): Promi
   return db.transaction().execute(async (trx) => {
     await lockFacilities(trx);
     if (await hasFacilities(trx)) return false;
-    await insertFacilities(trx, generateDemoFacilities(facilityCount));
+    await insertFacilities(trx, await generateDemoFacilities(facilityCount));
     if (!(await hasEvents(trx))) {
       // The hidden holes of a real deployment must not be guessable from the source: fresh seeds.
       for (const event of generateDemoEvents(new Date()))

@@ -66,9 +66,12 @@ export const eventRoutes: RouteModule = (app, ctx) => {
         sendPrepared(reply, kept.ready);
         return undefined;
       }
-      return kept.answer.then((json) => {
-        sendPrepared(reply, json);
-      });
+      // Sent when made; the handler returns nothing, so Fastify waits for this send and its hooks.
+      kept.answer.then(
+        (json) => sendPrepared(reply, json),
+        (error: Error) => reply.send(error as never),
+      );
+      return undefined;
     },
   );
 };
