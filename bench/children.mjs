@@ -2,12 +2,14 @@
 // default settings, and bare node:http twins answering the very same bytes), load from two
 // autocannon threads, rounds that alternate the service with its twin, medians, resident sizes.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+
+import { buildService } from '../scripts/serviceBuild.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
@@ -48,10 +50,12 @@ function freePort() {
 export async function startChild(args, env) {
   const port = await freePort();
   const address = `http://127.0.0.1:${port}`;
+  // BENCH_SERVICE_LOG names a file to keep the output in instead.
+  const output = process.env.BENCH_SERVICE_LOG ? openSync(process.env.BENCH_SERVICE_LOG, 'a') : 'ignore';
   const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, ...env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', output, 'inherit'],
   });
   let exited = false;
   child.once('exit', () => (exited = true));
@@ -67,13 +71,13 @@ export async function startChild(args, env) {
 }
 
 /**
- * Starts the service over the data directory given, at its default settings as `npm start` runs it
- * (LOG_LEVEL left unset, so the access log is on at info).
+ * Starts the service over the data directory given as `npm start` runs it: compiled, at its default
+ * settings (LOG_LEVEL left unset, so the access log is on at info).
  */
 export function startService(dataDir, env = {}) {
   const own = { ...process.env };
   delete own.LOG_LEVEL;
-  return startChild(['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+  return startChild(['--enable-source-maps', buildService()], {
     ...own,
     HOST: '127.0.0.1',
     PARVISTA_DATA_DIR: dataDir,

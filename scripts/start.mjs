@@ -1,11 +1,12 @@
-// `npm start`: builds the web app when its build is missing or stale, then runs the service on the
-// embedded database (or on PostgreSQL when DATABASE_URL is set). The service prints its address.
+// `npm start`: builds the web app when its build is missing or stale, compiles the service, then runs
+// it on the embedded database (or on PostgreSQL when DATABASE_URL is set). The service prints its
+// address.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { buildService } from './serviceBuild.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 ensureWebBuild();
-const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+const service = spawn(process.execPath, ['--enable-source-maps', buildService()], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -7,7 +7,7 @@ import { migrateToLatest } from './store/migrate.ts';
 import { buildApp } from './http/app.ts';
 import { loadDemoDataIfEmpty } from './demo/load.ts';
 import type { ServiceApp } from './http/context.ts';
-import { startScoringJobs } from './jobs/scoringJobs.ts';
+import { startScoringThread } from './jobs/scoringThread.ts';
 import { startHousekeeping } from './jobs/housekeeping.ts';
 
 export interface RunningService {
@@ -31,11 +31,12 @@ export interface StartOptions {
 }
 
 export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
-  const db = openDatabase({
+  const database = {
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
     searchPath: options.searchPath,
-  });
+  };
+  const db = openDatabase(database);
   let app: ServiceApp | undefined;
   try {
     await migrateToLatest(db);
@@ -51,7 +52,7 @@ export async function startService(settings: Settings, options: StartOptions = {
       await app.ready();
     }
     const started = app;
-    const jobs = startScoringJobs(db, settings.scoringMemberDelayMs, app.log);
+    const jobs = startScoringThread(database, settings.scoringMemberDelayMs, app.log);
     const housekeeping = startHousekeeping(db, app.log);
     return {
       app: started,

@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { IdParam, list } from '../schemas/common.ts';
+import { sendPrepared } from '../prepared.ts';
 import {
   ChampionshipEntryItem,
   ChampionshipLeaderboardData,
@@ -192,6 +193,25 @@ const championshipLeaderboardAnswer = ({
   },
 ];
 
+/**
+ * The answers made from one standing of a pool, as JSON bytes by answer and entry: a pool's standing
+ * is kept (and handed out again) until a scoring step moves it, so its polls are answered with bytes
+ * made once per step. They go with the standing when it is dropped.
+ */
+const preparedByStanding = new WeakMap<EntryStanding['ranked'], Map<string, Buffer>>();
+
+function preparedAnswer(
+  standing: EntryStanding,
+  key: string,
+  answer: (standing: EntryStanding) => unknown,
+): Buffer {
+  let prepared = preparedByStanding.get(standing.ranked);
+  if (!prepared) preparedByStanding.set(standing.ranked, (prepared = new Map()));
+  let bytes = prepared.get(key);
+  if (!bytes) prepared.set(key, (bytes = Buffer.from(JSON.stringify(answer(standing)))));
+  return bytes;
+}
+
 export const resultRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const entryId = (params: { entryId: string }) => Number(params.entryId);
@@ -199,8 +219,13 @@ export const resultRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/get_entry_scores/:entryId/q',
     { schema: { params: EntryParams, response: list(QualifyingScore) } },
-    async (request) =>
-      entryScoresAnswer(await entryStanding(db, entryId(request.params), request.sessionPlayerId)),
+    (request, reply) => {
+      const id = entryId(request.params);
+      entryStanding(db, id, request.sessionPlayerId).then(
+        (standing) => sendPrepared(reply, preparedAnswer(standing, `scores ${id}`, entryScoresAnswer)),
+        (error: Error) => reply.send(error as never),
+      );
+    },
   );
 
   app.get(
@@ -220,11 +245,17 @@ export const resultRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/qualifying_snapshot_data/:entryId',
     { schema: { params: EntryParams, response: list(QualifyingSnapshot) } },
-    async (request) =>
-      qualifyingSnapshotAnswer(
-        entryId(request.params),
-        await entryStanding(db, entryId(request.params), request.sessionPlayerId),
-      ),
+    (request, reply) => {
+      const id = entryId(request.params);
+      entryStanding(db, id, request.sessionPlayerId).then(
+        (standing) =>
+          sendPrepared(
+            reply,
+            preparedAnswer(standing, `snapshot ${id}`, (s) => qualifyingSnapshotAnswer(id, s)),
+          ),
+        (error: Error) => reply.send(error as never),
+      );
+    },
   );
 
   app.get(

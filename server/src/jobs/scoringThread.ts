@@ -1,0 +1,77 @@
+// Runs the scoring jobs in a worker thread with a database connection of its own. A scoring step is a
+// transaction of a few hundred statements (on SQLite each one synchronous), and the step that
+// completes a pool also places and pays it: run on the thread that answers requests, polls would
+// wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
+import { Worker } from 'node:worker_threads';
+import type { FastifyBaseLogger } from 'fastify';
+import type { DatabaseOptions } from '../store/db.ts';
+import type { ScoringJobs } from './scoringJobs.ts';
+
+/**
+ * The thread's module: beside the compiled service once compiled, else the TypeScript beside this
+ * module, loaded through tsx as the service is (a worker does not inherit the loader).
+ */
+function newWorker(workerData: ScoringThreadData): Worker {
+  if (!import.meta.url.endsWith('.ts'))
+    return new Worker(new URL('./scoringWorker.js', import.meta.url), { workerData });
+  const source = new URL('./scoringWorker.ts', import.meta.url).href;
+  const loader = import.meta.resolve('tsx/esm/api');
+  const boot = `import(${JSON.stringify(loader)}).then(({ register }) => { register(); return import(${JSON.stringify(source)}); });`;
+  return new Worker(boot, { eval: true, workerData });
+}
+const RESTART_MS = 1000;
+const LEVELS: Record<number, 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal'> = {
+  10: 'trace',
+  20: 'debug',
+  30: 'info',
+  40: 'warn',
+  50: 'error',
+  60: 'fatal',
+};
+
+export interface ScoringThreadData {
+  database: DatabaseOptions;
+  memberDelayMs: number;
+  logLevel: string;
+}
+
+/** Writes a line the thread logged to the service's log, marked as the thread's. */
+function relay(log: FastifyBaseLogger, line: string): void {
+  const { level, msg, time: _time, pid: _pid, hostname: _host, ...fields } = JSON.parse(line);
+  log[LEVELS[level] ?? 'info']({ ...fields, thread: 'scoring' }, msg);
+}
+
+export function startScoringThread(
+  database: DatabaseOptions,
+  memberDelayMs: number,
+  log: FastifyBaseLogger,
+): ScoringJobs {
+  const workerData: ScoringThreadData = { database, memberDelayMs, logLevel: log.level };
+  let stopping = false;
+  let worker: Worker;
+  let exited: Promise<void>;
+  let restart: NodeJS.Timeout | undefined;
+  const start = () => {
+    worker = newWorker(workerData);
+    worker.on('message', (line: string) => relay(log, line));
+    worker.on('error', (error) => log.error({ err: error }, 'the scoring thread failed'));
+    exited = new Promise((resolve) =>
+      worker.once('exit', (code) => {
+        resolve();
+        if (stopping) return;
+        // Progress lives in the database: a new thread carries on where this one stopped.
+        log.error({ code }, 'the scoring thread stopped; starting another');
+        restart = setTimeout(start, RESTART_MS);
+      }),
+    );
+  };
+  start();
+  return {
+    stop: async () => {
+      stopping = true;
+      clearTimeout(restart);
+      worker.postMessage('stop');
+      await exited;
+    },
+  };
+}

@@ -1,0 +1,22 @@
+// The scoring thread (see scoringThread.ts): the scoring jobs over a database connection of its own,
+// logging through the service's log, until it is asked to stop.
+import { parentPort, workerData } from 'node:worker_threads';
+import { pino } from 'pino';
+import type { FastifyBaseLogger } from 'fastify';
+import { openDatabase } from '../store/db.ts';
+import { startScoringJobs } from './scoringJobs.ts';
+import type { ScoringThreadData } from './scoringThread.ts';
+
+const { database, memberDelayMs, logLevel } = workerData as ScoringThreadData;
+const port = parentPort!;
+const db = openDatabase(database);
+const log = pino({ level: logLevel }, { write: (line: string) => port.postMessage(line) });
+const jobs = startScoringJobs(db, memberDelayMs, log as FastifyBaseLogger);
+
+port.on('message', (message) => {
+  if (message !== 'stop') return;
+  jobs
+    .stop()
+    .then(() => db.destroy())
+    .finally(() => port.close());
+});
