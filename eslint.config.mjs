@@ -83,7 +83,15 @@ const serverResolver = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/dist/**', '**/node_modules/**', '.expo/**', 'e2e/.tmp/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'server/dist/**',
+      '**/node_modules/**',
+      '.expo/**',
+      'e2e/.tmp/**',
+      'coverage/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {
