@@ -108,6 +108,8 @@ describe('operator command', () => {
   }
 
   it('adds an event that the events list then answers', async () => {
+    // Starting today: still open (events that started before today are closed), and sooner than the demo events.
+    const today = new Date().toISOString().slice(0, 10);
     const args = [
       'add-event',
       '--name',
@@ -115,14 +117,15 @@ describe('operator command', () => {
       '--cost',
       '15',
       '--start',
-      '2026-01-05',
+      today,
       '--no-championship',
     ];
     assert.equal(await runCli(args, service.db), 0);
     await new Promise((r) => setTimeout(r, 2100)); // the list is kept for two seconds
     const events = (await service.call('GET', `/get_events/${player.id}`, { token: player.token })).body;
     const added = events.find((e: { name: string }) => e.name === 'Members &amp; Guests');
-    assert.deepEqual([added.cost, added.start_date, added.allowChampionship], ['15', '01/05/2026', 0]);
+    const shown = `${today.slice(5, 7)}/${today.slice(8, 10)}/${today.slice(0, 4)}`;
+    assert.deepEqual([added.cost, added.start_date, added.allowChampionship], ['15', shown, 0]);
     assert.equal(events[0], added, 'soonest first');
   });
 
