@@ -46,6 +46,24 @@ function readKeyFromDatabase(): Promise<CryptoKey> {
   });
 }
 
+/** Runs one request on the store's sealed values, as another page script could. */
+function onValues<T>(act: (values: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('parvista-secure-store');
+    open.onsuccess = () => {
+      const request = act(open.result.transaction('values', 'readwrite').objectStore('values'));
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+const sealedIn = (key: string) => onValues((values) => values.get(key)) as Promise<string>;
+const putSealed = (key: string, sealed: string) => onValues((values) => values.put(sealed, key));
+
 /** Flips the low bit of the ciphertext's first byte. */
 function flipCipherBit(sealed: string): string {
   const [iv, cipher] = sealed.split('.');
@@ -62,11 +80,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('web secure store', () => {
-  it('round-trips a value across a reload, with only ciphertext in localStorage', async () => {
+  it('round-trips a value across a reload, as ciphertext in IndexedDB and nothing in localStorage', async () => {
     await loadStore().setItem('user', player);
 
-    const [[storedKey, sealed]] = local.entries();
-    expect(storedKey).toBe('secure.user');
+    expect(local.entries()).toEqual([]);
+    const sealed = await sealedIn('user');
     expect(sealed).not.toContain('tok-secret');
     expect(sealed).not.toContain('cloud_id');
     expect(await loadStore().getItem('user')).toBe(player);
@@ -85,9 +103,9 @@ describe('web secure store', () => {
   it('uses a fresh IV for every write', async () => {
     const store = loadStore();
     await store.setItem('user', player);
-    const first = localStorage.getItem('secure.user')!;
+    const first = await sealedIn('user');
     await store.setItem('user', player);
-    const second = localStorage.getItem('secure.user')!;
+    const second = await sealedIn('user');
 
     expect(first.split('.')[0]).not.toBe(second.split('.')[0]);
     expect(first).not.toBe(second);
@@ -101,7 +119,7 @@ describe('web secure store', () => {
   ])('a tampered value (%s) reads as absent and is logged', async (_name, tamper) => {
     const store = loadStore();
     await store.setItem('user', player);
-    localStorage.setItem('secure.user', tamper(localStorage.getItem('secure.user')!));
+    await putSealed('user', tamper(await sealedIn('user')));
 
     expect(await store.getItem('user')).toBeNull();
     expect(logSpy).toHaveBeenCalledTimes(1);
@@ -112,7 +130,7 @@ describe('web secure store', () => {
   it('a value moved under another key does not open', async () => {
     const store = loadStore();
     await store.setItem('user', player);
-    localStorage.setItem('secure.other', localStorage.getItem('secure.user')!);
+    await putSealed('other', await sealedIn('user'));
 
     expect(await store.getItem('other')).toBeNull();
   });
@@ -123,6 +141,17 @@ describe('web secure store', () => {
     await store.setItem('user', player);
     await store.deleteItem('user');
     expect(await store.getItem('user')).toBeNull();
-    expect(localStorage.getItem('secure.user')).toBeNull();
+    expect(await sealedIn('user')).toBeUndefined();
+  });
+
+  it('a value an earlier build sealed in localStorage is read and moved to IndexedDB', async () => {
+    const store = loadStore();
+    await store.setItem('user', player);
+    localStorage.setItem('secure.user', await sealedIn('user'));
+    await onValues((values) => values.delete('user'));
+
+    expect(await loadStore().getItem('user')).toBe(player);
+    expect(local.entries()).toEqual([]);
+    expect(await loadStore().getItem('user')).toBe(player);
   });
 });

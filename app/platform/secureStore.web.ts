@@ -1,14 +1,17 @@
 import type { SecureTextStore } from './secureStoreTypes';
 
 // Values are sealed with AES-GCM under one key that the browser generates as non-extractable and keeps
-// in IndexedDB, so page scripts can use it but never read it out. The sealed values live in
-// localStorage as "<iv>.<ciphertext>" in base64, with a fresh 96-bit IV for every write. The entry's
-// key name is bound in as additional data, so one entry cannot be passed off as another.
+// in IndexedDB, so page scripts can use it but never read it out. The sealed values are kept beside it
+// in IndexedDB as "<iv>.<ciphertext>" in base64, with a fresh 96-bit IV for every write, away from
+// localStorage, whose small quota the response cache and settings share. The entry's key name is bound
+// in as additional data, so one entry cannot be passed off as another.
 
 const DATABASE = 'parvista-secure-store';
 const OBJECT_STORE = 'keys';
+const VALUE_STORE = 'values';
 const KEY_ID = 'aes-gcm';
-const VALUE_PREFIX = 'secure.';
+/** Where earlier builds kept the sealed values, in localStorage; moved to IndexedDB when read. */
+const LEGACY_PREFIX = 'secure.';
 const IV_BYTES = 12;
 
 const encoder = new TextEncoder();
@@ -22,9 +25,44 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DATABASE, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+  const request = indexedDB.open(DATABASE, 2);
+  request.onupgradeneeded = () => {
+    const database = request.result;
+    for (const name of [OBJECT_STORE, VALUE_STORE])
+      if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+  };
   return requestResult(request);
+}
+
+/** Runs one request on the sealed values and waits for its transaction to be committed. */
+async function onValues<T>(
+  mode: IDBTransactionMode,
+  act: (values: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const database = await openDatabase();
+  try {
+    const transaction = database.transaction(VALUE_STORE, mode);
+    const result = requestResult(act(transaction.objectStore(VALUE_STORE)));
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+    return await result;
+  } finally {
+    database.close();
+  }
+}
+
+/** The sealed text under `key`, moving one an earlier build left in localStorage. */
+async function readSealed(key: string): Promise<string | null> {
+  const stored = await onValues('readonly', (values) => values.get(key));
+  if (typeof stored === 'string') return stored;
+  const legacy = localStorage.getItem(LEGACY_PREFIX + key);
+  if (legacy === null) return null;
+  await onValues('readwrite', (values) => values.put(legacy, key));
+  localStorage.removeItem(LEGACY_PREFIX + key);
+  return legacy;
 }
 
 /** The stored key, or `candidate` stored in one transaction, so two tabs starting at once agree. */
@@ -94,7 +132,7 @@ async function open(cryptoKey: CryptoKey, key: string, sealed: string): Promise<
 
 export const secureStore: SecureTextStore = {
   async getItem(key) {
-    const sealed = localStorage.getItem(VALUE_PREFIX + key);
+    const sealed = await readSealed(key);
     if (sealed === null) return null;
     const cryptoKey = await sealingKey();
     try {
@@ -112,10 +150,13 @@ export const secureStore: SecureTextStore = {
       await sealingKey(),
       encoder.encode(value),
     );
-    localStorage.setItem(VALUE_PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`);
+    const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`;
+    await onValues('readwrite', (values) => values.put(sealed, key));
+    localStorage.removeItem(LEGACY_PREFIX + key);
   },
 
   async deleteItem(key) {
-    localStorage.removeItem(VALUE_PREFIX + key);
+    await onValues('readwrite', (values) => values.delete(key));
+    localStorage.removeItem(LEGACY_PREFIX + key);
   },
 };

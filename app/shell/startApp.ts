@@ -1,11 +1,13 @@
-// What the root does once when it is first drawn: restore the stored player, then make sure the
-// app-settings record exists.
+// What the root does once when it is first drawn: clear the stale answers out of the response cache
+// (not waited for), restore the stored player, then make sure the app-settings record exists.
+import { ResponseCache } from '../service/ResponseCache';
 import type { Player } from '../service/types';
 import { isSignedIn } from '../session/AuthState';
 import { appSettings } from '../storage/appSettings';
 import { storage } from '../storage/storage';
 
 export async function startApp(setUser: (user: Player) => void): Promise<void> {
+  void ResponseCache.sweep();
   const stored = await storage.getUser();
   if (isSignedIn(stored)) setUser(stored);
 
