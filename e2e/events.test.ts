@@ -13,7 +13,7 @@ import {
   poolResult,
   saveRound,
   signUp,
-  winningRound,
+  strongRound,
 } from './eventsSetup';
 import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
@@ -269,9 +269,12 @@ describe('events and entries', () => {
   it('enters the championship after a top-40 qualifying place and shows the series the service answered', async () => {
     const { page } = tab;
     const event = events.find((e) => e.name.includes('Cup'))!;
-    const scout = await signUp(base(), 'scout@example.com', 'scout-2026');
-    const winning = await winningRound(base(), scout, event.primary_id);
-    const roundId = await saveRound(base(), me, winning, '2026-01-04 09:00:00');
+    const roundId = await saveRound(
+      base(),
+      me,
+      strongRound(await parRound(base(), me)),
+      '2026-01-04 09:00:00',
+    );
     const { rank } = await enterScoredPool(base(), me, event.primary_id, roundId);
     assert.ok(rank <= 40, `the qualifying entry placed ${rank}`);
     const before = await balance(base(), me);

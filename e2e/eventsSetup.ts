@@ -137,23 +137,15 @@ export async function enterScoredPool(baseUrl: string, golfer: Golfer, eventId: 
   return { entryId, ...(await poolResult(baseUrl, golfer, entryId)) };
 }
 
+/** The lowest total a playable 18-hole round may have. */
+const LOWEST_TOTAL = 55;
+
 /**
- * A round built to win a pool of the event: double par on the event's hidden holes (so the one-day
- * handicap reaches its cap) and par elsewhere. The hidden holes of an event on a tee are the same for
- * every entry; a scout's scored card reveals them.
+ * A strong round: a birdie on each hole from the first on, down to the lowest playable total, par on
+ * the rest. Its one-day handicap comes out near its floor whichever holes are hidden, so it places
+ * high in any pool (5th to 8th in the demo pools of four events when measured).
  */
-export async function winningRound(baseUrl: string, scout: Golfer, eventId: number): Promise<number[]> {
-  const pars = await parRound(baseUrl, scout);
-  await api(baseUrl, scout, 'POST', `/player_deposit/${scout.id}/100`);
-  const roundId = await saveRound(baseUrl, scout, pars, '2026-01-02 09:00:00');
-  const { entryId } = await enterScoredPool(baseUrl, scout, eventId, roundId);
-  const card = await api<{ hole_number: number; used_for_peoria: string }[]>(
-    baseUrl,
-    scout,
-    'GET',
-    `/get_qualifyingScorecard/${entryId}`,
-  );
-  const hidden = new Set(card.filter((h) => h.used_for_peoria === 'y').map((h) => Number(h.hole_number)));
-  assert.equal(hidden.size, 6, JSON.stringify(card));
-  return pars.map((par, index) => (hidden.has(index + 1) ? 2 * par : par));
+export function strongRound(pars: readonly number[]): number[] {
+  let birdies = pars.reduce((sum, par) => sum + par, 0) - LOWEST_TOTAL;
+  return pars.map((par) => (birdies-- > 0 ? par - 1 : par));
 }
