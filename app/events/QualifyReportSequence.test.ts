@@ -279,7 +279,7 @@ describe('failed score requests', () => {
     expect(scorePaths(requests)).toBeGreaterThan(6);
   });
 
-  it('a service that never answers ends in the time-out with the overlay gone', async () => {
+  it('a service that never answers ends in the time-out with the overlay gone and 0 matches played', async () => {
     scriptedService(() => 'fail');
     const report = startReport();
     await jest.advanceTimersByTimeAsync(6100 + TIME_OUT_MS + 4000);
@@ -289,7 +289,10 @@ describe('failed score requests', () => {
       timedOut: true,
       tryAgain: false,
       resultMessage: '',
+      progress: 0,
     });
+    // Nothing scored: matches played stays at 0, never -1.
+    expect(report.frames.every((f) => f.matchesPlayed >= 0)).toBe(true);
   });
 });
 

@@ -238,7 +238,9 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
         }
         shown = countOf(current);
       }
-      io.show({ ...polled, matchesPlayed: shown - 1, counters: shownTallies(), progress: shown });
+      // A pool with nothing scored yet (count 0) shows 0 matches, not -1.
+      const matchesPlayed = Math.max(shown - 1, 0);
+      io.show({ ...polled, matchesPlayed, counters: shownTallies(), progress: shown });
       if (io.now() - loopStart > TIME_OUT_MS) {
         timedOut = true;
         io.show({ timedOut: true });
