@@ -154,6 +154,16 @@ const cardCell = (page: Page, row: string, position: number) =>
 /** Column position of the nth hole (0-based): the front nine in 1–9, the back nine in 11–19. */
 const holeColumn = (index: number) => (index < 9 ? index + 1 : index + 2);
 
+/** Waits until the day's request (named by its log line) has been sent and answered. */
+async function dayShown(road: Road, requestLine: string): Promise<void> {
+  await road.tab.waitForConsoleLine(requestLine);
+  await byTestId(road.page, 'loading-overlay').waitFor({ state: 'hidden' });
+}
+
+/** "My Results" shows a place on the board as an ordinal, a place beyond it as the service sends it. */
+const ordinalOrPlace = (standing: Json) =>
+  standing.leaderboard <= 20 ? ordinal(standing.leaderboard) : standing.place;
+
 type Road = { page: Page; tab: TestPage; call: Call; playerId: number; seriesId: number };
 
 /** Activity lists both entries; the snapshot and the scorecard show what the service answers. */
@@ -259,13 +269,11 @@ async function checkChampionshipResults(road: Road): Promise<void> {
   // Match results, day by day.
   await button(page, 'Match Results').click();
   for (const day of [1, 3, 2]) {
+    const path = `/get_championshipMatches/${road.seriesId}/${day}/${series.event_id}/${road.playerId}`;
     if (day !== 1) await shown(page.getByRole('tab', { name: String(day), exact: true })).click();
-    const [answer] = await call(
-      'GET',
-      `/get_championshipMatches/${road.seriesId}/${day}/${series.event_id}/${road.playerId}`,
-    );
+    await dayShown(road, `getChampionshipMatches ${path}`);
+    const [answer] = await call('GET', path);
     const [[summary]] = answer.player;
-    await byTestId(page, 'summary-daily').getByText(String(summary.hole_points), { exact: true }).waitFor();
     assert.equal(
       await textOf(byTestId(page, 'summary-daily')),
       [summary.wins, summary.losses, summary.draws, summary.hole_points].join('\n'),
@@ -287,14 +295,26 @@ async function checkChampionshipResults(road: Road): Promise<void> {
   // The leaderboard, day by day; the scorecard of day 3 opens from day 3.
   await button(page, 'Leaderboard').click();
   for (const day of [1, 4, 3]) {
+    const path = `/get_championshipLeaderboard/${series.event_id}/${day}/${series.division_id}/${road.playerId}/${road.seriesId}`;
     if (day !== 1) await shown(page.getByRole('tab', { name: String(day), exact: true })).click();
-    const [board] = await call(
-      'GET',
-      `/get_championshipLeaderboard/${series.event_id}/${day}/${series.division_id}/${road.playerId}/${road.seriesId}`,
-    );
+    await dayShown(road, `getChampionshipLeaderboard ${path}`);
+    const [board] = await call('GET', path);
     const [standing] = board.player;
     const own = byTestId(page, 'own-results');
-    await own.getByText(String(standing.hole_points), { exact: true }).waitFor();
+    assert.equal(
+      await textOf(own),
+      [
+        road.seriesId,
+        ordinalOrPlace(standing),
+        ['I', 'II', 'III', 'IV'][Number(series.division_id) - 1],
+        standing.wins,
+        standing.losses,
+        standing.draws,
+        standing.hole_points,
+      ]
+        .map(String)
+        .join('\n'),
+    );
     const places = shown(page.getByTestId(/^board-place/));
     assert.equal(await places.count(), board.leaderboard.length);
     const first = board.leaderboard[0];
@@ -308,8 +328,14 @@ async function checkChampionshipResults(road: Road): Promise<void> {
     .filter({ visible: true })
     .click();
   const card: Json[] = await call('GET', `/get_championshipScorecard/${road.seriesId}/3/${road.playerId}`);
+  // Every day plays the same round: the card's request names its day.
+  await road.tab.waitForConsoleLine(
+    `getChampionshipScorecard /get_championshipScorecard/${road.seriesId}/3/${road.playerId}`,
+  );
   await byTestId(page, 'card-gross-1').getByText(String(card[0].gross), { exact: true }).waitFor();
-  assert.equal(await cardCell(page, 'tourney', 21), '');
+  for (const [index, hole] of card.entries())
+    assert.equal(await cardCell(page, 'gross', holeColumn(index)), String(hole.gross));
+  assert.equal(await textOf(byTestId(page, 'card-hdcp')), String(card[0].player_hdcp));
   await button(page, 'Back').click();
   await shownText(page, 'Championship Leaderboard').waitFor();
 }
