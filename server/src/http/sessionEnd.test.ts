@@ -81,7 +81,7 @@ describe(
       await first.stop();
     });
 
-    it('is refused by the other instance at once, though it checked the token a moment before', async () => {
+    it('is refused by the other instance at once, though it checked the token a moment before', async (t) => {
       const { id, token } = await signUp(first, 'roamer@example.com');
       const balance = `/get_playerAccountBalance/${id}`;
       assert.equal((await second.call('GET', balance, { token })).status, 200);
@@ -94,6 +94,7 @@ describe(
         if (status === 200) await new Promise((resolve) => setTimeout(resolve, 10));
       }
       assert.equal(status, 401, 'still accepted after a second');
+      t.diagnostic(`refused by the other instance ${Date.now() - started} ms after the logout was answered`);
     });
   },
 );
