@@ -1,5 +1,5 @@
 import { ResponseCache } from './ResponseCache';
-import { sessionHeaders } from './session';
+import { currentSessionToken, sessionRefused } from './session';
 
 /** Why a request failed: a status outside 200–299 (client or server side), or no answer at all. */
 export type ApiProblem = 'CLIENT_ERROR' | 'SERVER_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
@@ -34,8 +34,12 @@ function problemOf(status: number): ApiProblem {
   return 'UNKNOWN_ERROR';
 }
 
+const UNAUTHORIZED = 401;
+
 async function send<T>(method: Method, path: string, body?: object): Promise<ApiResponse<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...sessionHeaders() };
+  const token = currentSessionToken();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   try {
     const response = await fetch(baseUrl() + path, {
@@ -43,6 +47,8 @@ async function send<T>(method: Method, path: string, body?: object): Promise<Api
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // The service no longer accepts the session this request carried (expired or revoked).
+    if (response.status === UNAUTHORIZED && token) sessionRefused(token);
     const data = parseJson(await response.text());
     if (response.ok) return { ok: true, data: data as T | undefined, status: response.status };
     return { ok: false, data, status: response.status, problem: problemOf(response.status) };

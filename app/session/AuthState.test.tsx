@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { sessionHeaders } from '../service/session';
+import { currentSessionToken } from '../service/session';
 import type { Player } from '../service/types';
 import type { AuthState } from './AuthState';
 import { AuthProvider, useAuth } from './AuthState';
@@ -33,7 +33,7 @@ describe('AuthState', () => {
 
     act(() => auth().logInWithUser(player));
     expect(auth().user).toEqual(player);
-    expect(sessionHeaders()).toEqual({ Authorization: 'Bearer tok-9' });
+    expect(currentSessionToken()).toBe('tok-9');
     await act(async () => undefined);
     expect(JSON.parse((await storedUser())!)).toEqual(player);
   });
@@ -45,7 +45,7 @@ describe('AuthState', () => {
 
     act(() => auth().logOutUser());
     expect(auth().user).toBeUndefined();
-    expect(sessionHeaders()).toEqual({});
+    expect(currentSessionToken()).toBeUndefined();
     await act(async () => undefined);
     expect(await storedUser()).toBeNull();
   });

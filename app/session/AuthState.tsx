@@ -1,9 +1,9 @@
 // The signed-in player, held once for the whole app, with the sign-in and sign-out operations.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { Player } from '../service/types';
-import { setSessionToken } from '../service/session';
+import { onSessionEnded, setSessionToken } from '../service/session';
 import { storage } from '../storage/storage';
 
 export type AuthState = {
@@ -19,7 +19,13 @@ export type AuthState = {
 
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export type AuthProviderProps = {
+  children: ReactNode;
+  /** Told once the service has refused the session and the player is signed out (to say so). */
+  onSessionEnded?: () => void;
+};
+
+export function AuthProvider({ children, onSessionEnded: tellSessionEnded }: AuthProviderProps) {
   const [user, holdUser] = useState<Player | undefined>(undefined);
 
   // The session token changes together with the player, before any screen of the new
@@ -41,6 +47,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(undefined);
     void storage.removeUser();
   }, [setUser]);
+
+  // A session the service refuses signs the player out, as the player menu's Logout does.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        logOutUser();
+        tellSessionEnded?.();
+      }),
+    [logOutUser, tellSessionEnded],
+  );
 
   const value = useMemo(
     () => ({ user, setUser, logInWithUser, logOutUser }),

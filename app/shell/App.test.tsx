@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
 
-import { sessionHeaders } from '../service/session';
+import { apiClient } from '../service/ApiClient';
+import { installFakeService, json } from '../service/testing/fakeService';
+
+import { currentSessionToken, setSessionToken } from '../service/session';
 import type { Player } from '../service/types';
 import App from './App';
 import type { AppTabParamList } from '../navigation/routes';
@@ -101,7 +105,7 @@ describe('start', () => {
     expect(screen.getByText('screen Index')).toBeTruthy();
     expect(await screen.findByText('screen Home')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Dashboard/ })).toBeTruthy();
-    expect(sessionHeaders()).toEqual({ Authorization: 'Bearer tok-7' });
+    expect(currentSessionToken()).toBe('tok-7');
   });
 });
 
@@ -172,5 +176,48 @@ describe('tab buttons', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(focusedPath()).toEqual(['Activity', 'Activity']);
     expect(logSpy).not.toHaveBeenCalledWith(expect.stringMatching(/button clicked/));
+  });
+});
+
+describe('a session the service refuses', () => {
+  it('two requests answered 401 at once sign the player out once, with one alert', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await startSignedIn();
+    const requests = installFakeService(() => json(401, { error: 'no session' }));
+
+    await act(async () => {
+      await Promise.all([apiClient.get('/games/7'), apiClient.post('/player_deposit/7/5')]);
+    });
+
+    expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-7', 'Bearer tok-7']);
+    expect(alertSpy.mock.calls).toEqual([
+      ['Your session has ended. Please log in again.', undefined, undefined, undefined],
+    ]);
+    expect(screen.getByText('screen Index')).toBeTruthy();
+    expect(currentSessionToken()).toBeUndefined();
+    expect(await SecureStore.getItemAsync('user')).toBeNull();
+  });
+
+  it.each([
+    ['a request sent signed out', undefined],
+    ['a request that carried a token replaced since', 'tok-old'],
+  ])('a 401 on %s changes nothing', async (_case, sentToken) => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await startSignedIn();
+    installFakeService((request) =>
+      request.headers.Authorization === `Bearer ${sentToken}` || !sentToken
+        ? json(401, { error: 'no session' })
+        : json(200, {}),
+    );
+    // The request goes out with `sentToken`; by its answer the player's own token is in use.
+    setSessionToken(sentToken);
+    const answer = apiClient.post('/player_deposit/7/5');
+    setSessionToken('tok-7');
+
+    await act(async () => void (await answer));
+
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('screen Home')).toBeTruthy();
+    expect(await SecureStore.getItemAsync('user')).not.toBeNull();
   });
 });

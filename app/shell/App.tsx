@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { colors } from '../theme/colors';
 import { OfflineNotice } from '../kit/OfflineNotice';
-import { AlertHost } from '../platform/alert';
+import { alert, AlertHost } from '../platform/alert';
 import { AuthProvider, isSignedIn, useAuth } from '../session/AuthState';
 import { navigationRef } from '../navigation/navigationRef';
 import type * as AppNavigatorModule from './navigators/AppNavigator';
@@ -50,12 +50,14 @@ function Root() {
   );
 }
 
+const sayTheSessionEnded = () => alert('Your session has ended. Please log in again.');
+
 export default function App() {
   return (
     <MenuProvider>
       {/* Known insets let the first frame draw at once instead of after the first measurement. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthProvider>
+        <AuthProvider onSessionEnded={sayTheSessionEnded}>
           <Root />
         </AuthProvider>
       </SafeAreaProvider>
