@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService, onPostgres } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
-import { championshipEvent, deposit, goodGross, saveRound } from '../testing/competitionFixtures.ts';
+import { championshipEvent, deposit, winningGross, saveRound } from '../testing/competitionFixtures.ts';
 import type { Golfer } from '../testing/competitionFixtures.ts';
 import type { Db } from '../store/db.ts';
 import { scoreNextMember } from './poolScoring.ts';
@@ -32,7 +32,7 @@ describe(
       db = service.db;
       for (let i = 0; i < PLAYERS; i += 1) golfers.push(await signUp(service, `racer${i}@example.com`));
       eventId = (await championshipEvent(service.call, golfers[0])).primary_id;
-      const gross = await goodGross(service.db, service.call, golfers[0]);
+      const gross = await winningGross(service.db, service.call, golfers[0]);
       for (const golfer of golfers) {
         await deposit(service.call, golfer, 100);
         await deposit(service.call, golfer, 100);

@@ -73,14 +73,6 @@ export async function winningGross(db: Db, call: Call, golfer: Golfer): Promise<
   return (await parGross(db, call, golfer)).map((par) => (par === 4 ? 1 : 2 * par));
 }
 
-/** A round of birdies (pars from the first hole on while the total is under 55): good, but no sure win. */
-export async function goodGross(db: Db, call: Call, golfer: Golfer): Promise<number[]> {
-  const pars = await parGross(db, call, golfer);
-  const gross = pars.map((par) => par - 1);
-  for (let i = 0; gross.reduce((a, b) => a + b, 0) < 55; i += 1) gross[i] = pars[i];
-  return gross;
-}
-
 export const parGross = async (db: Db, call: Call, golfer: Golfer) =>
   (await anchorHoles(db, (await anchorTee(call, golfer)).teeId)).map((h) => h.par);
 

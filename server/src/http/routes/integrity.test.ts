@@ -11,7 +11,7 @@ import {
   balance,
   championshipEvent,
   deposit,
-  goodGross,
+  winningGross,
   parGross,
   saveRound,
   waitForCompletePool,
@@ -71,7 +71,11 @@ describe('integrity of the money', () => {
   it('fills and completes the pool of an event that closes, and pays its entry', async () => {
     const golfer = await signUp(service, 'late@example.com');
     await deposit(service.call, golfer, 100);
-    const roundId = await saveRound(service.call, golfer, await goodGross(service.db, service.call, golfer));
+    const roundId = await saveRound(
+      service.call,
+      golfer,
+      await winningGross(service.db, service.call, golfer),
+    );
     const other = (await service.call('GET', `/get_events/${golfer.id}`, { token: golfer.token })).body.find(
       (e: { primary_id: number }) => e.primary_id !== event.primary_id,
     );
@@ -90,7 +94,7 @@ describe('integrity of the money', () => {
 
     const { score } = await waitForCompletePool(service.call, golfer, entryId);
     assert.equal(score.player_count, 100);
-    assert.ok(Number(score.payout) > 0, 'a round of birdies is paid');
+    assert.ok(Number(score.payout) > 0, 'a winning round is paid');
     assert.equal(await balance(service.call, golfer), paidBefore + Number(score.payout));
   });
 });
