@@ -1,14 +1,19 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Vibration } from 'react-native';
+import { Alert, Text, Vibration } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { installFakeService, json } from '../service/testing/fakeService';
-import type { RecordedRequest } from '../service/testing/fakeService';
+import type { FakeAnswer, RecordedRequest } from '../service/testing/fakeService';
 import { AuthProvider } from '../session/AuthState';
 import { storage } from '../storage/storage';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
 
+const navigationRef = createNavigationContainerRef();
 const date = new Date(2026, 10, 28, 9, 41, 7);
 const params = {
   courseId: 31,
@@ -23,26 +28,46 @@ const params = {
   parBack: [] as string[],
 };
 
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+const routeName = (name: string) => () => <Text>{`screen ${name}`}</Text>;
+
+/** The focused route at each level, outermost first. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state = navigationRef.getRootState() as NavigationState | undefined;
+  while (state) {
+    const route = state.routes[state.index];
+    path.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+/** Score entry on top of the Home tab's stack, beside a Dashboard tab, as the app nests them. */
 function renderScreen() {
-  const navigation = {
-    reset: jest.fn(),
-    getParent: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-  };
-  const parent = { reset: jest.fn() };
-  navigation.getParent.mockReturnValue(parent);
-  const props = {
-    navigation,
-    route: { key: 'Score-1', name: 'Score', params },
-  } as unknown as React.ComponentProps<typeof ScoreEntryScreen>;
+  function HomeStack() {
+    return (
+      <Stack.Navigator initialRouteName="Score">
+        <Stack.Screen name="Home" component={routeName('Home')} />
+        <Stack.Screen
+          name="Score"
+          component={ScoreEntryScreen as React.ComponentType}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    );
+  }
   render(
     <AuthProvider>
-      <ScoreEntryScreen {...props} />
+      <NavigationContainer ref={navigationRef}>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Home" component={HomeStack} />
+          <Tabs.Screen name="Dashboard" component={routeName('Dashboard')} />
+        </Tabs.Navigator>
+      </NavigationContainer>
     </AuthProvider>,
   );
-  return { navigation, parent };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -102,7 +127,7 @@ describe('score entry', () => {
   });
 
   it('completes on the last hole, edits through "Edit Your Round" and saves the exact records', async () => {
-    const { navigation } = renderScreen();
+    renderScreen();
     await act(async () => {});
     keyEveryHole(4);
     expect(screen.getByText('You have completed your round')).toBeTruthy();
@@ -165,11 +190,11 @@ describe('score entry', () => {
     expect(round.scores[9].net).toBeNull();
 
     answerAlert('No');
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(focusedPath()).toEqual(['Home', 'Home']);
   });
 
   it('"Yes" to "Enter Event" restarts the tabs at the Dashboard', async () => {
-    const { parent } = renderScreen();
+    renderScreen();
     await act(async () => {});
     keyEveryHole(5);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
@@ -183,7 +208,7 @@ describe('score entry', () => {
       ),
     );
     answerAlert('Yes');
-    expect(parent.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
+    expect(focusedPath()).toEqual(['Dashboard']);
   });
 
   it.each([
@@ -202,6 +227,40 @@ describe('score entry', () => {
     expect(requests.map((r) => r.url)).toEqual(sent);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeEnabled();
+  });
+
+  it('"Back" and the tab bar leave the screen alone while the save runs; its answer still arrives', async () => {
+    const held: ((answer: FakeAnswer) => void)[] = [];
+    installFakeService(() => new Promise<FakeAnswer>((answer) => held.push(answer)));
+    renderScreen();
+    await act(async () => {});
+    keyEveryHole(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
+    answerAlert('OK');
+    await act(async () => {});
+    const restartTabs = () =>
+      navigationRef.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
+        target: navigationRef.getRootState()?.key,
+      });
+
+    // The header's "Back" and the system back go back; the Dashboard tab button restarts the tabs.
+    act(() => navigationRef.goBack());
+    act(restartTabs);
+    expect(focusedPath()).toEqual(['Home', 'Score']);
+    await act(async () => held[0](json(200, { cloud_id: 900 })));
+    act(() => navigationRef.goBack());
+    expect(focusedPath()).toEqual(['Home', 'Score']);
+    await act(async () => held[1](json(200, { cloud_id: 1 })));
+
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Enter Event',
+      'Would you like to enter an event?',
+      expect.any(Array),
+      { cancelable: true },
+    );
+    act(restartTabs);
+    expect(focusedPath()).toEqual(['Dashboard']);
   });
 
   it('scrolls the strip when the current hole reaches its right edge', async () => {

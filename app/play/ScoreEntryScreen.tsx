@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -32,6 +33,9 @@ export function ScoreEntryScreen({ navigation, route }: Props) {
   const stripWidth = useRef(0);
   const firstColumn = useRef(0);
   const { saving, save } = useSaveRound(params, scores, navigation);
+  // While the save runs the screen cannot be left: the header's Back, the system back and the tab
+  // buttons' restart are held, so the save's answer (the event question or its failure) is shown here.
+  usePreventRemove(saving, () => undefined);
 
   const filled = allFilled(scores);
 
