@@ -5,7 +5,7 @@ import { openDatabase } from './store/db.ts';
 import type { Db } from './store/db.ts';
 import { migrateToLatest } from './store/migrate.ts';
 import { buildApp } from './http/app.ts';
-import { loadDemoDataIfEmpty } from './demo/load.ts';
+import { loadDemoDataInThread } from './jobs/demoLoad.ts';
 import type { ServiceApp } from './http/context.ts';
 import { startScoringThread } from './jobs/scoringThread.ts';
 import { startHousekeeping } from './jobs/housekeeping.ts';
@@ -40,7 +40,7 @@ export async function startService(settings: Settings, options: StartOptions = {
   let app: ServiceApp | undefined;
   try {
     await migrateToLatest(db);
-    if (options.demoData !== false) await loadDemoDataIfEmpty(db, options.demoFacilityCount);
+    if (options.demoData !== false) await loadDemoDataInThread(database, options.demoFacilityCount);
     app = await buildApp(db, settings, options.logStream);
     let address = '';
     if (options.listen !== false) {

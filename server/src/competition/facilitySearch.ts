@@ -4,10 +4,12 @@
 // most every RECHECK_MS), so an import by the operator command reaches every running instance.
 import type { Selectable } from 'kysely';
 import type { Db } from '../store/db.ts';
-import { catalogFingerprint, readCatalog } from '../store/facilities.ts';
+import { catalogFingerprint, readCatalogPage } from '../store/facilities.ts';
 import type { CoursesTable, FacilitiesTable, TeeHole, TeesTable } from '../store/schema.ts';
 
 export const SEARCH_RADIUS_MILES = 50;
+/** Facilities read from the database at a time while the index loads. */
+const PAGE_SIZE = 500;
 export const MAX_NEAREST = 25;
 export const MAX_KEYWORD_MATCHES = 50;
 const RECHECK_MS = 30_000;
@@ -145,37 +147,41 @@ export class FacilityIndex {
   /** Loads the index from the database now. */
   async load(): Promise<void> {
     const fingerprint = await catalogFingerprint(this.db);
-    const { facilities, courses, tees } = await readCatalog(this.db);
-    const teesByCourse = new Map<number, CatalogFacility['courses'][number]['tees']>();
-    for (const t of tees) {
-      const list = teesByCourse.get(t.course_id) ?? [];
-      list.push({ ...t, holes: JSON.parse(t.holes_json) as TeeHole[] });
-      teesByCourse.set(t.course_id, list);
-    }
-    const coursesByFacility = new Map<number, CatalogFacility['courses']>();
-    for (const c of courses) {
-      const list = coursesByFacility.get(c.facility_id) ?? [];
-      list.push({ ...c, tees: teesByCourse.get(c.id) ?? [] });
-      coursesByFacility.set(c.facility_id, list);
-    }
     const named: { name: string; entry: Entry }[] = [];
     const cells = new Map<number, Entry[]>();
-    for (const f of facilities) {
-      const json = this.format({ ...f, courses: coursesByFacility.get(f.id) ?? [] });
-      const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
-      const entry = {
-        id: f.id,
-        latitude: f.latitude,
-        longitude: f.longitude,
-        cosLatitude: Math.cos(toRadians(f.latitude)),
-        searchText,
-        json,
-      };
-      named.push({ name: f.name, entry });
-      const key = cellKey(cell(f.latitude), cell(f.longitude));
-      const list = cells.get(key) ?? [];
-      list.push(entry);
-      cells.set(key, list);
+    for (let afterId = 0; ;) {
+      const { facilities, courses, tees } = await readCatalogPage(this.db, afterId, PAGE_SIZE);
+      if (facilities.length === 0) break;
+      afterId = facilities[facilities.length - 1].id;
+      const teesByCourse = new Map<number, CatalogFacility['courses'][number]['tees']>();
+      for (const t of tees) {
+        const list = teesByCourse.get(t.course_id) ?? [];
+        list.push({ ...t, holes: JSON.parse(t.holes_json) as TeeHole[] });
+        teesByCourse.set(t.course_id, list);
+      }
+      const coursesByFacility = new Map<number, CatalogFacility['courses']>();
+      for (const c of courses) {
+        const list = coursesByFacility.get(c.facility_id) ?? [];
+        list.push({ ...c, tees: teesByCourse.get(c.id) ?? [] });
+        coursesByFacility.set(c.facility_id, list);
+      }
+      for (const f of facilities) {
+        const json = this.format({ ...f, courses: coursesByFacility.get(f.id) ?? [] });
+        const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
+        const entry = {
+          id: f.id,
+          latitude: f.latitude,
+          longitude: f.longitude,
+          cosLatitude: Math.cos(toRadians(f.latitude)),
+          searchText,
+          json,
+        };
+        named.push({ name: f.name, entry });
+        const key = cellKey(cell(f.latitude), cell(f.longitude));
+        const list = cells.get(key) ?? [];
+        list.push(entry);
+        cells.set(key, list);
+      }
     }
     // Sorted once here (stable, so equal names keep their id order) rather than per keyword search.
     const collator = new Intl.Collator();

@@ -2,23 +2,12 @@
 // transaction of a few hundred statements (on SQLite each one synchronous), and the step that
 // completes a pool also places and pays it: run on the thread that answers requests, polls would
 // wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { FastifyBaseLogger } from 'fastify';
 import type { DatabaseOptions } from '../store/db.ts';
 import type { ScoringJobs } from './scoringJobs.ts';
+import { startThread } from './threads.ts';
 
-/**
- * The thread's module: beside the compiled service once compiled, else the TypeScript beside this
- * module, loaded through tsx as the service is (a worker does not inherit the loader).
- */
-function newWorker(workerData: ScoringThreadData): Worker {
-  if (!import.meta.url.endsWith('.ts'))
-    return new Worker(new URL('./scoringWorker.js', import.meta.url), { workerData });
-  const source = new URL('./scoringWorker.ts', import.meta.url).href;
-  const loader = import.meta.resolve('tsx/esm/api');
-  const boot = `import(${JSON.stringify(loader)}).then(({ register }) => { register(); return import(${JSON.stringify(source)}); });`;
-  return new Worker(boot, { eval: true, workerData });
-}
 const RESTART_MS = 1000;
 const LEVELS: Record<number, 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal'> = {
   10: 'trace',
@@ -52,7 +41,7 @@ export function startScoringThread(
   let exited: Promise<void>;
   let restart: NodeJS.Timeout | undefined;
   const start = () => {
-    worker = newWorker(workerData);
+    worker = startThread('jobs/scoringWorker', workerData);
     worker.on('message', (line: string) => relay(log, line));
     worker.on('error', (error) => log.error({ err: error }, 'the scoring thread failed'));
     exited = new Promise((resolve) =>

@@ -68,13 +68,36 @@ export async function insertFacilities(db: Db, facilities: NewFacility[]): Promi
   });
 }
 
-/** Every facility, course and tee, for the search index. */
-export async function readCatalog(db: Db) {
-  const [facilities, courses, tees] = await Promise.all([
-    db.selectFrom('facilities').selectAll().orderBy('id').execute(),
-    db.selectFrom('courses').selectAll().orderBy('id').execute(),
-    db.selectFrom('tees').selectAll().orderBy('id').execute(),
-  ]);
+/**
+ * A page of the catalogue for the search index: up to `size` facilities after the id `afterId`, in
+ * id order, with their courses and tees. Read a page at a time, the rows of the whole catalogue
+ * (some 100 MiB as objects) are never held at once.
+ */
+export async function readCatalogPage(db: Db, afterId: number, size: number) {
+  const facilities = await db
+    .selectFrom('facilities')
+    .selectAll()
+    .where('id', '>', afterId)
+    .orderBy('id')
+    .limit(size)
+    .execute();
+  if (facilities.length === 0) return { facilities, courses: [], tees: [] };
+  const [first, last] = [facilities[0].id, facilities[facilities.length - 1].id];
+  const courses = await db
+    .selectFrom('courses')
+    .selectAll()
+    .where('facility_id', '>=', first)
+    .where('facility_id', '<=', last)
+    .orderBy('id')
+    .execute();
+  const tees = await db
+    .selectFrom('tees')
+    .innerJoin('courses', 'courses.id', 'tees.course_id')
+    .selectAll('tees')
+    .where('courses.facility_id', '>=', first)
+    .where('courses.facility_id', '<=', last)
+    .orderBy('tees.id')
+    .execute();
   return { facilities, courses, tees };
 }
 
