@@ -107,9 +107,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
           console.log(`Error calling eventsApi.getQualifyingScorecard for entryId: ${entryId}`);
       });
     }
-    // A card loads once per visit, for the parameters it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [params, playerId, requestCard, requestChampionshipCard]);
 
   // Every visit starts from the placeholders; only this visit's own answer replaces them.
   const holes = gridHoles(!shown.error && Array.isArray(shown.data) ? (shown.data as ScorecardHole[]) : []);
