@@ -212,21 +212,69 @@ describe('score entry', () => {
   });
 
   it.each([
-    ['a refused game sends no round', 'Unable to save the game', '/games', ['/v3/games']],
-    ['a refused round', 'Unable to save the round', '/rounds', ['/v3/games', '/v3/rounds']],
-  ])('%s: says "%s" and the round can be saved again', async (_name, message, path, sent) => {
+    [
+      'a refused game sends no round; saving again sends both',
+      'Unable to save the game',
+      '/games',
+      ['/v3/games'],
+      ['/v3/games', '/v3/rounds'],
+    ],
+    [
+      'a refused round; saving again sends the round alone, on the same game',
+      'Unable to save the round',
+      '/rounds',
+      ['/v3/games', '/v3/rounds'],
+      ['/v3/rounds'],
+    ],
+  ])('%s: says "%s"', async (_name, message, path, sent, resent) => {
     refused = path;
     renderScreen();
     await act(async () => {});
     keyEveryHole(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
+    const save = screen.getByRole('button', { name: 'Confirm and Save Your Round' });
+    fireEvent.press(save);
     answerAlert('OK');
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenLastCalledWith(message, undefined, undefined, undefined),
     );
     expect(requests.map((r) => r.url)).toEqual(sent);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Confirm and Save Your Round' })).toBeEnabled();
+    expect(save).toBeEnabled();
+
+    refused = undefined;
+    requests.length = 0;
+    fireEvent.press(save);
+    answerAlert('OK');
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Enter Event',
+        expect.any(String),
+        expect.any(Array),
+        expect.any(Object),
+      ),
+    );
+    expect(requests.map((r) => r.url)).toEqual(resent);
+    expect(JSON.parse(requests[requests.length - 1].body!).game_id).toBe(900);
+  });
+
+  it('keys at most two digits a hole: a 31 and a 999 are saved as 31 and 99', async () => {
+    renderScreen();
+    await act(async () => {});
+    press('key-3');
+    press('key-1');
+    fireEvent.press(screen.getByLabelText('Next hole'));
+    ['key-9', 'key-9', 'key-9'].forEach(press);
+    expect(cell(2)).toHaveTextContent('99');
+    fireEvent.press(screen.getByLabelText('Previous hole'));
+    // From hole 1: a third digit leaves holes 1 and 2 as they are; holes 3 to 18 get a 4.
+    keyEveryHole(4);
+    expect(cell(1)).toHaveTextContent('31');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm and Save Your Round' }));
+    answerAlert('OK');
+    await waitFor(() => expect(requests).toHaveLength(2));
+
+    const round = JSON.parse(requests[1].body!);
+    expect(round.scores.slice(0, 3).map((s: { gross: number }) => s.gross)).toEqual([31, 99, 4]);
   });
 
   it('"Back" and the tab bar leave the screen alone while the save runs; its answer still arrives', async () => {

@@ -10,16 +10,22 @@ describe('score keys', () => {
     ['X empties the hole', [1, 0, 'X'], ''],
     ['a leading 0 stays', [0, 5], '05'],
     ['Back on an empty hole changes nothing', ['Back'], ''],
-    ['no limit on digits', [1, 2, 3, 4], '1234'],
+    ['at most two digits: the third and later are ignored', [1, 2, 3, 4], '12'],
+    ['a 9 and a 9 give 99, a further 9 changes nothing', [9, 9, 9], '99'],
+    ['Back after the limit drops the second digit', [3, 1, 7, 'Back'], '3'],
   ])('%s', (_name, keys, score) => {
     expect(keyed(keys)).toBe(score);
   });
 
   it.each([
-    [Array(18).fill('4'), true],
-    [[...Array(17).fill('4'), ''], false],
-  ])('all filled: %#', (scores, expected) => {
-    expect(allFilled(scores)).toBe(expected);
+    ['every hole 4', '4', true],
+    ['a hole empty', '', false],
+    ['a hole 05 (5)', '05', true],
+    ['a hole 99', '99', true],
+    ['a hole 0', '0', false],
+    ['a hole 00', '00', false],
+  ])('all filled with %s: %p', (_name, last, expected) => {
+    expect(allFilled([...Array(17).fill('4'), last])).toBe(expected);
   });
 
   it.each<[number, 1 | -1, number]>([

@@ -1,11 +1,12 @@
-// The save of a keyed round: the game first, then the round in it, under the loading overlay.
-import { useEffect, useState } from 'react';
+// The save of a keyed round: the game first, then the round in it, under the loading overlay. A round
+// that fails is sent again alone, on the game already created, by the next save.
+import { useEffect, useRef, useState } from 'react';
 
 import type { HomeStackParamList } from '../../navigation/routes';
 import type { HomeScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { gamesApi } from '../../service/gamesApi';
-import type { Player } from '../../service/types';
+import type { Id, Player } from '../../service/types';
 import { useIsMounted } from '../../service/useIsMounted';
 import { useAuth } from '../../session/AuthState';
 import { storage } from '../../storage/storage';
@@ -31,6 +32,8 @@ export function useSaveRound(
   const auth = useAuth();
   const [saving, setSaving] = useState(false);
   const [storedPlayer, setStoredPlayer] = useState<Player | undefined>(undefined);
+  // The game created by a save whose round failed: the next save adds its round to it.
+  const gameWithoutRound = useRef<Id | undefined>(undefined);
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -54,14 +57,19 @@ export function useSaveRound(
       fail('Unable to save the game');
       return;
     }
-    const game = buildGame(setup.courseId, setup.date, player.cloud_id);
-    console.log(game);
-    console.log('submitting game');
-    const gameAnswer = await gamesApi.addGame(game);
-    const gameId = gameAnswer.ok ? gameAnswer.data?.cloud_id : undefined;
-    if (gameId === undefined || gameId === null) {
-      fail('Unable to save the game', gameAnswer);
-      return;
+    let gameId = gameWithoutRound.current;
+    if (gameId === undefined) {
+      const game = buildGame(setup.courseId, setup.date, player.cloud_id);
+      console.log(game);
+      console.log('submitting game');
+      const gameAnswer = await gamesApi.addGame(game);
+      const createdId = gameAnswer.ok ? gameAnswer.data?.cloud_id : undefined;
+      if (createdId === undefined || createdId === null) {
+        fail('Unable to save the game', gameAnswer);
+        return;
+      }
+      gameId = createdId;
+      gameWithoutRound.current = gameId;
     }
     console.log(gameId);
     const round = buildRound({
@@ -80,6 +88,7 @@ export function useSaveRound(
       fail('Unable to save the round', roundAnswer);
       return;
     }
+    gameWithoutRound.current = undefined;
     if (!isMounted()) return;
     setSaving(false);
     alert(

@@ -9,6 +9,8 @@ describe('adjustedScore', () => {
     [8, 4, 8],
     [9, 4, 8],
     [11, 3, 6],
+    [31, 5, 10],
+    [99, 4, 8],
   ] as const) {
     it(`caps ${gross} on a par ${par} at ${expected}`, () =>
       assert.equal(adjustedScore(gross, par), expected));

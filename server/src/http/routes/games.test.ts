@@ -129,7 +129,31 @@ describe('games and rounds', () => {
     assert.equal(holes.length, 18);
   });
 
+  it('saves a 31 and a 99 as keyed', async () => {
+    const { body: added } = await service.call('POST', '/games', { token: me.token, body: game() });
+    const scores = round(added.cloud_id).scores.map((s, i) => ({ ...s, gross: [31, 99][i] ?? s.gross }));
+    const saved = await service.call('POST', '/rounds', {
+      token: me.token,
+      body: round(added.cloud_id, { scores }),
+    });
+    assert.equal(saved.status, 200);
+    const stored = await service.db
+      .selectFrom('round_scores')
+      .select('gross')
+      .where('round_id', '=', saved.body.cloud_id)
+      .orderBy('hole_number')
+      .execute();
+    assert.deepEqual(
+      stored.slice(0, 2).map((s) => s.gross),
+      [31, 99],
+    );
+  });
+
+  const withGross = (id: number, gross: number) =>
+    round(id, { scores: round(id).scores.map((s, i) => (i === 4 ? { ...s, gross } : s)) });
   const badRounds: [string, (gameId: number) => Record<string, unknown>, number][] = [
+    ['a gross of 0', (id) => withGross(id, 0), 400],
+    ['a gross of 100', (id) => withGross(id, 100), 400],
     ['17 scores', (id) => round(id, { scores: round(id).scores.slice(0, 17) }), 400],
     ['holes out of order', (id) => round(id, { scores: round(id).scores.reverse() }), 400],
     [

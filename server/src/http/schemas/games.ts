@@ -17,7 +17,8 @@ const HoleScore = Type.Object(
     longitude: Type.Number({ minimum: -180, maximum: 180 }),
     // The hole's par; no par (holes 10 to 18 of a nine-hole tee) arrives as null.
     net: Type.Union([Type.Integer({ minimum: 0, maximum: 9 }), Type.Null(), Type.Literal('null')]),
-    gross: Type.Integer({ minimum: 0, maximum: 30 }),
+    // Any score a golfer can key (the app's keypad takes two digits); results cap it at double par.
+    gross: Type.Integer({ minimum: 1, maximum: 99 }),
   },
   CLOSED,
 );
