@@ -35,11 +35,14 @@ describe('entering an event', () => {
     const pars = await parGross(service.db, service.call, me);
     myRound = await saveRound(service.call, me, pars);
     othersRound = await saveRound(service.call, other, pars);
-    shortRound = await saveRound(
-      service.call,
-      me,
-      pars.map((p, i) => (i === 17 ? 0 : p)),
-    );
+    // A round the service took before a gross had to be 1 or more: hole 18 holds a 0.
+    shortRound = await saveRound(service.call, me, pars);
+    await service.db
+      .updateTable('round_scores')
+      .set({ gross: 0 })
+      .where('round_id', '=', shortRound)
+      .where('hole_number', '=', 18)
+      .execute();
     acesRound = await saveRound(
       service.call,
       me,
