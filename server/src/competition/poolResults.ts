@@ -14,7 +14,7 @@ import { isScored, matchesOf, poolProgress, scoredPositions, scoredStandings } f
 import { keptEntryCard } from './entries.ts';
 import { qualifyingEvent } from './events.ts';
 import { ownEntry } from './ownership.ts';
-import { totalsOf } from './poolScoring.ts';
+import { onPoolStep, totalsOf } from './poolScoring.ts';
 import { Refusal } from './refusals.ts';
 import { loadEntryRound } from './rounds.ts';
 
@@ -38,6 +38,13 @@ interface PoolState {
   complete: boolean;
   ranked: RankedMember[];
   byEntry: Map<number, RankedMember>;
+  /**
+   * Until when (epoch ms) no step can move it: a pool's next member is not scored before its
+   * next_score_at, by whichever instance scores it (a complete pool never moves again).
+   */
+  stillUntil: number;
+  /** The last step of this pool made in this process when it was read. */
+  seenStep: number | undefined;
 }
 
 /**
@@ -66,6 +73,8 @@ async function readPoolState(db: Db, poolId: number, eventId: number): Promise<P
     complete,
     ranked,
     byEntry: new Map(ranked.map((r) => [r.entryId, r])),
+    stillUntil: 0,
+    seenStep: undefined,
   };
 }
 
@@ -101,6 +110,12 @@ function keep<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
   map.set(key, value);
 }
 
+// Steps made in this process, by pool: a step made here moves its pool at once, whatever the clock
+// (tests score with a clock of their own).
+const localSteps = new Map<number, number>();
+let stepCount = 0;
+onPoolStep((poolId) => keep(localSteps, poolId, ++stepCount, POOLS_KEPT));
+
 async function qualifyingPurse(db: Db, eventId: number): Promise<Purse> {
   const { purses } = keptFor(db);
   let purse = purses.get(eventId);
@@ -108,18 +123,29 @@ async function qualifyingPurse(db: Db, eventId: number): Promise<Purse> {
   return purse;
 }
 
-/** The pool's standings as of its latest step: one small query while the pool has not advanced. */
+/**
+ * The pool's standings as of its latest step: no query while no step can have moved them since they
+ * were read, one small query when one may have, and a read of the standings when one did.
+ */
 async function poolState(db: Db, poolId: number, eventId: number): Promise<PoolState> {
   const { pools } = keptFor(db);
-  const progress = await poolProgress(db, poolId);
   const kept = pools.get(poolId);
-  if (
-    kept &&
-    kept.scoredCount === progress.scored_count &&
-    kept.complete === (progress.completed_at !== null)
-  )
+  const seenStep = localSteps.get(poolId);
+  if (kept && kept.seenStep === seenStep && Date.now() < kept.stillUntil) return kept;
+  const progress = await poolProgress(db, poolId);
+  const complete = progress.completed_at !== null;
+  // Read before the standings: a step committed in between sets a later next_score_at than this one.
+  const stillUntil = complete ? Infinity : Number(progress.next_score_at);
+  if (kept && kept.scoredCount === progress.scored_count && kept.complete === complete) {
+    kept.stillUntil = stillUntil;
+    kept.seenStep = seenStep;
     return kept;
+  }
   const state = await readPoolState(db, poolId, eventId);
+  if (state.scoredCount === progress.scored_count && state.complete === complete) {
+    state.stillUntil = stillUntil;
+    state.seenStep = seenStep;
+  }
   keep(pools, poolId, state, POOLS_KEPT);
   return state;
 }

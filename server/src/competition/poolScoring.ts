@@ -31,6 +31,18 @@ export const totalsOf = (
   row: Pick<MemberRow, 'wins' | 'losses' | 'halves' | 'half_points'>,
 ): MatchTotals => ({ wins: row.wins, losses: row.losses, halves: row.halves, points: row.half_points / 2 });
 
+const stepListeners = new Set<(poolId: number) => void>();
+
+/** Calls `listener` with the pool of every scoring step made in this process, once it is committed. */
+export function onPoolStep(listener: (poolId: number) => void): void {
+  stepListeners.add(listener);
+}
+
+/** Tells the listeners of a step made by this thread or, relayed, by the scoring thread. */
+export function poolStepped(poolId: number): void {
+  for (const listener of stepListeners) listener(poolId);
+}
+
 export interface ScoredMember {
   poolId: number;
   entryId: number;
@@ -47,7 +59,7 @@ export async function scoreNextMember(
   delayMs: number,
   now = Date.now(),
 ): Promise<ScoredMember | undefined> {
-  return db.transaction().execute(async (trx) => {
+  const scored = await db.transaction().execute(async (trx): Promise<ScoredMember | undefined> => {
     const pool = await lockDuePool(trx, now);
     if (!pool) return undefined;
 
@@ -97,6 +109,8 @@ export async function scoreNextMember(
     });
     return { poolId: pool.id, entryId: next.entry_id, scoredCount };
   });
+  if (scored) poolStepped(scored.poolId);
+  return scored;
 }
 
 /** Fixes the final places and payouts of a fully scored pool and credits real players' winnings. */

@@ -4,6 +4,7 @@
 // wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
 import type { Worker } from 'node:worker_threads';
 import type { FastifyBaseLogger } from 'fastify';
+import { poolStepped } from '../competition/poolScoring.ts';
 import type { DatabaseOptions } from '../store/db.ts';
 import type { ScoringJobs } from './scoringJobs.ts';
 import { startThread } from './threads.ts';
@@ -42,7 +43,9 @@ export function startScoringThread(
   let restart: NodeJS.Timeout | undefined;
   const start = () => {
     worker = startThread('jobs/scoringWorker', workerData);
-    worker.on('message', (line: string) => relay(log, line));
+    worker.on('message', (message: string | { step: number }) =>
+      typeof message === 'string' ? relay(log, message) : poolStepped(message.step),
+    );
     worker.on('error', (error) => log.error({ err: error }, 'the scoring thread failed'));
     exited = new Promise((resolve) =>
       worker.once('exit', (code) => {

@@ -3,6 +3,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { pino } from 'pino';
 import type { FastifyBaseLogger } from 'fastify';
+import { onPoolStep } from '../competition/poolScoring.ts';
 import { openDatabase } from '../store/db.ts';
 import { startScoringJobs } from './scoringJobs.ts';
 import type { ScoringThreadData } from './scoringThread.ts';
@@ -12,6 +13,8 @@ const port = parentPort!;
 const db = openDatabase(database);
 const log = pino({ level: logLevel }, { write: (line: string) => port.postMessage(line) });
 const jobs = startScoringJobs(db, memberDelayMs, log as FastifyBaseLogger);
+// The service's poll caches learn of each step at once (see competition/poolResults.ts).
+onPoolStep((poolId) => port.postMessage({ step: poolId }));
 
 port.on('message', (message) => {
   if (message !== 'stop') return;

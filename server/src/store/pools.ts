@@ -293,7 +293,7 @@ export function scoredStandings(db: Db, poolId: number) {
 export function poolProgress(db: Db, poolId: number) {
   return db
     .selectFrom('pools')
-    .select(['scored_count', 'completed_at'])
+    .select(['scored_count', 'completed_at', 'next_score_at'])
     .where('id', '=', poolId)
     .executeTakeFirstOrThrow();
 }
