@@ -3,7 +3,7 @@
 // Running the compiled module rather than the TypeScript through a loader saves the loader's thread
 // and its per-module transforms: some 60 MiB of resident memory. It takes a few tens of milliseconds,
 // so every start compiles afresh.
-import { buildSync } from 'esbuild';
+import { buildSync, stop } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { root } from './webBuild.mjs';
 
@@ -27,5 +27,7 @@ export function buildService() {
     sourcemap: 'inline',
     logLevel: 'warning',
   });
+  // buildSync leaves esbuild's service process running, which would live as long as the service.
+  void stop();
   return serviceModule;
 }
