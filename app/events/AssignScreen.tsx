@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { decodeEventName } from '../kit/format';
 import { GamesTable } from '../kit/GamesTable';
-import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
@@ -48,18 +48,7 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel="Back"
-          size={26}
-          onPress={() => navigation.goBack()}
-        />
-        <Text preset="header" align="center" style={styles.title}>
-          Assign
-        </Text>
-        <PlayerMenu />
-      </View>
+      <ScreenHeader title="Assign" onBack={() => navigation.goBack()} right={<PlayerMenu />} />
 
       <Text preset="title" align="center" style={styles.heading}>
         Current Entry
@@ -105,8 +94,6 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
-  title: { flex: 1 },
   heading: { marginVertical: 6 },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   pressed: { backgroundColor: colors.lightblack },

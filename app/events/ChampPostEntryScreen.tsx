@@ -1,7 +1,8 @@
 // The confirmation of an accepted championship entry: the event and its series, and where to follow it.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { DashboardScreenProps } from '../navigation/screenProps';
 import { colors } from '../theme/colors';
@@ -10,13 +11,7 @@ export function ChampPostEntryScreen({ route }: DashboardScreenProps<'ChampPostE
   const { seriesId, eventName } = route.params;
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <Text preset="header" align="center" style={styles.title}>
-          Championship Results
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <ScreenHeader title="Championship Results" />
       <Text preset="subtitle" align="center">
         {eventName}
       </Text>
@@ -32,9 +27,6 @@ export function ChampPostEntryScreen({ route }: DashboardScreenProps<'ChampPostE
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 10 },
-  side: { width: 40 },
-  title: { flex: 1 },
   series: { marginTop: 60 },
   note: { marginTop: 60, marginHorizontal: 24 },
 });

@@ -7,6 +7,7 @@ import { AppButton } from '../kit/AppButton';
 import { decodeEventName } from '../kit/format';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { DashboardScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
@@ -139,12 +140,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'
   return (
     <ScreenFrame style={styles.screen}>
       <StatusBar barStyle="light-content" />
-      <View style={styles.header}>
-        <Text preset="header" align="center" style={styles.title}>
-          Dashboard
-        </Text>
-        <PlayerMenu />
-      </View>
+      <ScreenHeader title="Dashboard" right={<PlayerMenu />} />
       <Text preset="money" bold={false} align="center">
         Account Balance
       </Text>
@@ -207,8 +203,6 @@ export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
-  title: { flex: 1 },
   buttons: { flexDirection: 'row', paddingHorizontal: 10 },
   third: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { AnimatedCounter } from '../kit/AnimatedCounter';
 import { AppButton } from '../kit/AppButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
@@ -32,15 +33,7 @@ export function QualifyReportScreen({ navigation, route }: AssignScreenProps<'Qu
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <Text preset="header" align="center" style={styles.title}>
-          Qualifying
-        </Text>
-        <View style={[styles.side, styles.menu]}>
-          <PlayerMenu />
-        </View>
-      </View>
+      <ScreenHeader title="Qualifying" right={<PlayerMenu />} />
       <Text preset="subtitle" align="center">
         Entry ID: {entryId}
       </Text>
@@ -172,10 +165,6 @@ function Counter({ caption, value }: CounterProps) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  side: { width: 60 },
-  menu: { alignItems: 'flex-end' },
-  title: { flex: 1 },
   eventLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,9 +2,9 @@
 import React, { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
@@ -43,18 +43,7 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          dimWhenPressed
-        />
-        <Text preset="header" align="center" style={styles.title}>
-          Championship Leaderboard
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader title="Championship Leaderboard" onBack={() => navigation.goBack()} />
       <Text preset="body" align="center">
         {eventName}
       </Text>
@@ -154,9 +143,6 @@ function BoardLine({ row }: { row: BoardRow }) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  title: { flex: 1 },
-  headerSide: { width: 38 },
   myResults: { paddingTop: 10 },
   ownRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2 },
   ownCell: { flex: 1 },

@@ -2,9 +2,9 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
@@ -38,18 +38,7 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          dimWhenPressed
-        />
-        <Text preset="header" align="center" style={styles.title}>
-          PGA Tour Matches
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader title="PGA Tour Matches" onBack={() => navigation.goBack()} />
       <Text preset="title" align="center">{`Series ${seriesId}`}</Text>
       <View style={styles.summary}>
         <View style={styles.captions}>
@@ -137,9 +126,6 @@ function ProRow({ pro }: { pro: ProMatch }) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  title: { flex: 1 },
-  headerSide: { width: 38 },
   summary: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   captions: { paddingRight: 10 },
   captionCell: { height: CELL, justifyContent: 'center', alignItems: 'flex-end' },

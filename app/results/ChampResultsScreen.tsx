@@ -3,9 +3,9 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { IconButton } from '../kit/IconButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
@@ -35,18 +35,7 @@ export function ChampResultsScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          dimWhenPressed
-        />
-        <Text preset="header" align="center" style={styles.title}>
-          Championship Results
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader title="Championship Results" onBack={() => navigation.goBack()} />
       <Text align="center" style={styles.line}>
         {eventName}
       </Text>
@@ -122,9 +111,6 @@ export function ChampResultsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  headerSide: { width: 38 },
-  title: { flex: 1 },
   line: { paddingHorizontal: 10, paddingVertical: 4 },
   table: { flexGrow: 0, marginVertical: 10 },
   row: {

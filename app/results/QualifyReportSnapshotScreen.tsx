@@ -3,8 +3,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
-import { IconButton } from '../kit/IconButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { SnapshotScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
@@ -40,14 +40,8 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
+      <ScreenHeader title="Qualifying" onBack={() => navigation.goBack()} right={<PlayerMenu />} />
       <View style={styles.content}>
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-          <Text preset="header" align="center" style={styles.title}>
-            Qualifying
-          </Text>
-          <PlayerMenu />
-        </View>
         <Text style={styles.line}>{`Entry ID: ${figures.entryId}`}</Text>
         <View style={styles.eventLine}>
           <Text style={[styles.line, styles.eventName]} numberOfLines={1}>
@@ -135,8 +129,6 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   content: { flex: 1, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  title: { flex: 1 },
   line: { paddingVertical: 4 },
   eventLine: { flexDirection: 'row', justifyContent: 'space-between' },
   eventName: { flex: 1, paddingRight: 10 },
