@@ -13,7 +13,8 @@ import { Text } from '../kit/Text';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
 import { colors } from '../theme/colors';
-import { CUT, POOL_SIZE, useQualifyReport } from './QualifyReportSequence';
+import { useQualifyReport } from './QualifyReportSequence';
+import { QualifyFigures } from './report/QualifyFigures';
 
 /** Resets the nearest navigator that holds `Home` (the tab bar) to it alone: every tab afresh. */
 function restartAtHome(navigation: NavigationProp<ParamListBase>) {
@@ -34,45 +35,24 @@ export function QualifyReportScreen({ navigation, route }: AssignScreenProps<'Qu
   return (
     <ScreenFrame style={styles.screen}>
       <ScreenHeader title="Qualifying" right={<PlayerMenu />} />
-      <Text preset="subtitle" align="center">
-        Entry ID: {entryId}
-      </Text>
-      <View style={styles.eventLine}>
-        <Text preset="subtitle">{eventName}</Text>
-        <Text preset="subtitle">{eventDate}</Text>
-      </View>
-      <Text preset="subtitle" align="center">
-        Pool Size: {POOL_SIZE}
-      </Text>
-      <Text preset="subtitle" color="primary" size="xxl" align="center" style={styles.cut}>
-        Top {CUT} Qualify
-      </Text>
-      <Text
-        preset="caption"
-        color="yellow"
-        align="center"
-        style={styles.timeRemaining}
-        testID="time-remaining"
-      >
-        {view.timeRemaining}
-      </Text>
-      <View
-        style={styles.bar}
-        role="progressbar"
-        aria-label="Pool scored"
-        aria-valuemin={0}
-        aria-valuemax={POOL_SIZE}
-        aria-valuenow={view.progress}
-        testID="progress-bar"
-      >
-        <View style={[styles.fill, { width: `${Math.min(view.progress, POOL_SIZE)}%` }]} />
-      </View>
-      <Text preset="subtitle" align="center">
-        Matches Played
-      </Text>
-      <Text preset="subtitle" color="yellow" align="center" testID="matches-played">
-        {view.matchesPlayed}
-      </Text>
+      <QualifyFigures
+        entryId={entryId}
+        eventName={eventName}
+        eventDate={eventDate}
+        scored={view.progress}
+        matchesPlayed={view.matchesPlayed}
+        note={
+          <Text
+            preset="caption"
+            color="yellow"
+            align="center"
+            style={styles.timeRemaining}
+            testID="time-remaining"
+          >
+            {view.timeRemaining}
+          </Text>
+        }
+      />
       <View style={styles.counters}>
         <Counter caption="Won" value={counters.won} />
         <Counter caption="Lost" value={counters.lost} />
@@ -165,25 +145,8 @@ function Counter({ caption, value }: CounterProps) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
-  eventLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginVertical: 6,
-  },
-  cut: { marginVertical: 6 },
   // Keeps its height while empty, so the bar does not move when the estimate appears.
   timeRemaining: { minHeight: 20 },
-  bar: {
-    height: 20,
-    marginHorizontal: 20,
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: colors.silver,
-    borderRadius: 0,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: colors.yellow },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   counter: { alignItems: 'center' },
   results: { alignItems: 'center', paddingBottom: 20 },

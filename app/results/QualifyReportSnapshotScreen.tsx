@@ -7,16 +7,15 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { SnapshotScreenProps } from '../navigation/screenProps';
+import { QualifyFigures } from '../events';
 import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
 import type { QualifyingSnapshot } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
 import { colors } from '../theme/colors';
-import { EMPTY_FIGURES, matchesPlayed, QUALIFYING_CUT, snapshotFigures } from './snapshot/snapshotFigures';
+import { EMPTY_FIGURES, matchesPlayed, snapshotFigures } from './snapshot/snapshotFigures';
 
 type Props = SnapshotScreenProps<'QualifyReportSnapshot'>;
-
-const POOL_SIZE = 100;
 
 export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
   const { entryId, eventName, eventDate } = route.params;
@@ -36,34 +35,18 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
   const first =
     !snapshot.error && Array.isArray(snapshot.data) ? (snapshot.data[0] as QualifyingSnapshot) : undefined;
   const figures = first ? snapshotFigures(first) : EMPTY_FIGURES;
-  const filled = Math.min(Math.max(figures.poolCount / POOL_SIZE, 0), 1);
 
   return (
     <ScreenFrame style={styles.screen}>
       <ScreenHeader title="Qualifying" onBack={() => navigation.goBack()} right={<PlayerMenu />} />
       <View style={styles.content}>
-        <Text style={styles.line}>{`Entry ID: ${figures.entryId}`}</Text>
-        <View style={styles.eventLine}>
-          <Text style={[styles.line, styles.eventName]} numberOfLines={1}>
-            {eventName}
-          </Text>
-          <Text style={styles.line}>{eventDate}</Text>
-        </View>
-        <Text style={styles.line}>{`Pool Size: ${POOL_SIZE}`}</Text>
-        <Text preset="title" color="primary" size="xxl" style={styles.line}>
-          {`Top ${QUALIFYING_CUT} Qualify`}
-        </Text>
-        <View
-          style={styles.bar}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: POOL_SIZE, now: figures.poolCount }}
-        >
-          <View style={[styles.barFill, { width: `${filled * 100}%` }]} />
-        </View>
-        <Text align="center">Matches Played</Text>
-        <Text preset="title" size="xxl" bold align="center" testID="matches-played">
-          {matchesPlayed(figures.poolCount)}
-        </Text>
+        <QualifyFigures
+          entryId={figures.entryId}
+          eventName={eventName}
+          eventDate={eventDate}
+          scored={figures.poolCount}
+          matchesPlayed={matchesPlayed(figures.poolCount)}
+        />
         <View style={styles.columns}>
           {(
             [
@@ -129,17 +112,6 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   content: { flex: 1, paddingHorizontal: 16 },
-  line: { paddingVertical: 4 },
-  eventLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  eventName: { flex: 1, paddingRight: 10 },
-  bar: {
-    height: 12,
-    marginVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.lightblack,
-    overflow: 'hidden',
-  },
-  barFill: { height: '100%', backgroundColor: colors.primary },
   columns: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
   column: { alignItems: 'center' },
   buttons: { paddingHorizontal: 40, paddingVertical: 10 },

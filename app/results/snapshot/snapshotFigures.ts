@@ -3,7 +3,7 @@ import { toOrdinalSuffix } from '../../kit/scoreUtils';
 import type { QualifyingSnapshot } from '../../service/types';
 
 /** The top ranks of a pool that qualify for the championship. */
-export const QUALIFYING_CUT = 40;
+const QUALIFYING_CUT = 40;
 /** The pool count from which the snapshot tells the entry's result. */
 const RESULT_POOL_COUNT = 99;
 
