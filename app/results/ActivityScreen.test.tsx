@@ -2,8 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import * as SecureStore from 'expo-secure-store';
 
 import { ActivityScreen } from './ActivityScreen';
-import { holdRequests, PLAYER_ID, renderRoute } from './testing/renderRoute';
-import type { HeldRequest } from './testing/renderRoute';
+import { holdRequestsEachTest, PLAYER_ID, renderRoute } from './testing/renderRoute';
 
 // The lists are read also while the loading overlay lies over them.
 configure({ defaultIncludeHiddenElements: true });
@@ -24,21 +23,18 @@ const CHAMPIONSHIP = {
   course_name: 'Dunes',
 };
 
-let held: HeldRequest[];
+const running = holdRequestsEachTest();
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const request = (path: string) => held.find((r) => r.path === path)!;
+const request = (path: string) => running.held.find((r) => r.path === path)!;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
   await SecureStore.setItemAsync('user', JSON.stringify({ cloud_id: PLAYER_ID }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('Activity', () => {
   it('asks for both lists at once; the overlay follows the qualifying list; rows open their routes', async () => {
     await renderRoute('Activity', ActivityScreen as never, {}, ['QualifyReportSnapshot', 'ChampResults']);
-    expect(held.map((r) => r.path)).toEqual([
+    expect(running.held.map((r) => r.path)).toEqual([
       `/qualifying_entries/${PLAYER_ID}`,
       `/championship_entries/${PLAYER_ID}`,
     ]);

@@ -2,8 +2,7 @@ import { configure, fireEvent, screen, within } from '@testing-library/react-nat
 
 import type { ChampionshipLeaderboardData } from '../service/types';
 import { ChampLeaderboardScreen } from './ChampLeaderboardScreen';
-import { holdRequests, PLAYER_ID, renderRoute } from './testing/renderRoute';
-import type { HeldRequest } from './testing/renderRoute';
+import { holdRequestsEachTest, PLAYER_ID, renderRoute } from './testing/renderRoute';
 
 const PARAMS = {
   entryRoundId: 5,
@@ -44,21 +43,15 @@ const ownResults = () =>
     .map((cell) => cell.props.children);
 const NOTE = /^The system uses the tie-breaking methods/;
 
-let held: HeldRequest[];
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
-});
-afterEach(() => jest.restoreAllMocks());
+const running = holdRequestsEachTest();
 
 describe('championship leaderboard by day', () => {
   it('frames the own place, and shows the payouts and the note on day 4 only', async () => {
     await renderRoute('ChampLeaderboard', ChampLeaderboardScreen as never, PARAMS);
     expect(ownResults()).toEqual(['12', '-', '-', '-', '-', '-', '-']);
-    expect(held.map((r) => r.path)).toEqual([`/get_championshipLeaderboard/40/1/3/${PLAYER_ID}/12`]);
+    expect(running.held.map((r) => r.path)).toEqual([`/get_championshipLeaderboard/40/1/3/${PLAYER_ID}/12`]);
 
-    await held[0].answer(200, board(1, 7));
+    await running.held[0].answer(200, board(1, 7));
     expect(ownResults()).toEqual(['12', '7th', 'III', '20', '9', '1', '40.5']);
     expect(within(screen.getByTestId('board-place-mine')).getByText('Day1Golfer7')).toBeTruthy();
     expect(screen.getAllByTestId('board-place')).toHaveLength(19);
@@ -68,8 +61,8 @@ describe('championship leaderboard by day', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: '4' }));
     fireEvent.press(screen.getByRole('tab', { name: '3' }));
-    await held[2].answer(200, board(3, 35));
-    await held[1].answer(200, board(4, 2));
+    await running.held[2].answer(200, board(3, 35));
+    await running.held[1].answer(200, board(4, 2));
     // Day 4 answered last but day 3 is the tab shown: no payouts, no note, no framed row.
     expect(screen.getByText('Day3Golfer1')).toBeTruthy();
     expect(ownResults()[1]).toBe('35th');
@@ -77,7 +70,7 @@ describe('championship leaderboard by day', () => {
     expect(screen.queryByText('Payout')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '4' }));
-    await held[3].answer(200, board(4, 2));
+    await running.held[3].answer(200, board(4, 2));
     expect(screen.getByText('Payout')).toBeTruthy();
     expect(screen.getByText('$2,500')).toBeTruthy();
     expect(screen.getByText(NOTE)).toBeTruthy();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { QualifyReportSnapshotScreen } from './QualifyReportSnapshotScreen';
-import { holdRequests, renderRoute } from './testing/renderRoute';
-import type { HeldRequest } from './testing/renderRoute';
+import { holdRequestsEachTest, renderRoute } from './testing/renderRoute';
 
 const PARAMS = { entryId: 5, eventName: 'Open', eventDate: '03/14/2026' };
 const SNAPSHOT = {
@@ -16,14 +15,7 @@ const SNAPSHOT = {
   entry_id: 901,
 };
 
-let held: HeldRequest[];
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
-});
-afterEach(() => jest.restoreAllMocks());
+const running = holdRequestsEachTest();
 
 describe('report snapshot', () => {
   it('shows zeros until the answer, then its figures and result; each button passes its own entry id', async () => {
@@ -31,11 +23,11 @@ describe('report snapshot', () => {
       'QualifyMatchResults',
       'QualifyLeaderboard',
     ]);
-    expect(held.map((r) => r.path)).toEqual(['/qualifying_snapshot_data/5']);
+    expect(running.held.map((r) => r.path)).toEqual(['/qualifying_snapshot_data/5']);
     expect(screen.getByText('Entry ID: 0')).toBeTruthy();
     expect(screen.getByTestId('matches-played').props.children).toBe(0);
 
-    await held[0].answer(200, [SNAPSHOT]);
+    await running.held[0].answer(200, [SNAPSHOT]);
     expect(screen.getByText('Entry ID: 901')).toBeTruthy();
     expect(screen.getByTestId('matches-played').props.children).toBe(99);
     expect(screen.getByTestId('snapshot-message').props.children).toBe(
@@ -56,8 +48,8 @@ describe('report snapshot', () => {
       { ...PARAMS, entryId: 6 },
       ['QualifyMatchResults'],
     );
-    await held[0].answer(500, { error: 'down' });
-    expect(log).toHaveBeenCalledWith('error');
+    await running.held[0].answer(500, { error: 'down' });
+    expect(running.log).toHaveBeenCalledWith('error');
     expect(screen.getByText('Entry ID: 0')).toBeTruthy();
     expect(screen.queryByTestId('snapshot-message')).toBeNull();
 

@@ -2,8 +2,7 @@ import { configure, screen, within } from '@testing-library/react-native';
 
 import type { ScorecardHole } from '../service/types';
 import { ScorecardScreen } from './ScorecardScreen';
-import { holdRequests, renderRoute } from './testing/renderRoute';
-import type { HeldRequest } from './testing/renderRoute';
+import { holdRequestsEachTest, renderRoute } from './testing/renderRoute';
 
 const PARAMS = { eventName: 'Open', eventDate: '03/14/2026', courseName: 'Links' };
 const PARS = [4, 4, 3, 5, 4, 4, 3, 4, 5, 4, 4, 3, 5, 4, 4, 3, 4, 5];
@@ -39,27 +38,20 @@ const PLACEHOLDER_HEADER = [
   ' ',
 ];
 
-let held: HeldRequest[];
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
-});
-afterEach(() => jest.restoreAllMocks());
+const running = holdRequestsEachTest();
 
 describe('scorecard', () => {
   it('draws the answered card with its sums, and holds landscape while shown', async () => {
     await renderRoute('Scorecard', ScorecardScreen as never, { ...PARAMS, entryId: 5 }, [
       'QualifyLeaderboard',
     ]);
-    expect(log.mock.calls.map((call) => call[0])).toEqual(
+    expect(running.log.mock.calls.map((call) => call[0])).toEqual(
       expect.arrayContaining(['lock landscape', 'qualifyScorecaredScreen: fetching']),
     );
-    expect(held.map((r) => r.path)).toEqual(['/get_qualifyingScorecard/5']);
+    expect(running.held.map((r) => r.path)).toEqual(['/get_qualifyingScorecard/5']);
     expect(headerRow()).toEqual(PLACEHOLDER_HEADER);
 
-    await held[0].answer(200, card(5));
+    await running.held[0].answer(200, card(5));
     expect([cell('header', 10), cell('header', 20), cell('header', 21)]).toEqual(['OUT 36', 'OUT 36', ' 72']);
     expect([cell('gross', 10), cell('gross', 20), cell('gross', 21)]).toEqual(['45', '45', '90']);
     expect(screen.getAllByTestId('peoria-mark')).toHaveLength(6);
@@ -75,7 +67,7 @@ describe('scorecard', () => {
     ['a card still loading', 0],
   ])('%s shows the placeholders, never the holes of a card seen before', async (_case, status) => {
     await renderRoute('Scorecard', ScorecardScreen as never, { ...PARAMS, entryId: 5 });
-    await held[0].answer(200, card(6));
+    await running.held[0].answer(200, card(6));
     screen.unmount();
 
     await renderRoute('Scorecard', ScorecardScreen as never, {
@@ -84,12 +76,12 @@ describe('scorecard', () => {
       seriesId: 12,
       day: 3,
     });
-    expect(held[1].path).toBe('/get_championshipScorecard/12/3/7');
-    if (status) await held[1].answer(status, { error: 'down' });
+    expect(running.held[1].path).toBe('/get_championshipScorecard/12/3/7');
+    if (status) await running.held[1].answer(status, { error: 'down' });
     expect(headerRow()).toEqual(PLACEHOLDER_HEADER);
     expect(grossRow().every((text) => text === '')).toBe(true);
     if (status)
-      expect(log).toHaveBeenCalledWith(
+      expect(running.log).toHaveBeenCalledWith(
         'Error calling eventsApi.getChampionshipScorecard for seriesId: 12, day: 3, playerId: 7',
       );
   });

@@ -81,3 +81,20 @@ export function holdRequests(): HeldRequest[] {
   ) as typeof fetch;
   return held;
 }
+
+/** The running test's requests and its spy on console.log (see `holdRequestsEachTest`). */
+export type RunningTest = { held: HeldRequest[]; log: jest.SpyInstance };
+
+/**
+ * Before each test of the file, console.log is silenced (and spied on) and fetch held; after it,
+ * every mock is restored. The object answered holds the running test's requests and spy.
+ */
+export function holdRequestsEachTest(): RunningTest {
+  const running = {} as RunningTest;
+  beforeEach(() => {
+    running.log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    running.held = holdRequests();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return running;
+}
