@@ -77,7 +77,9 @@ export async function startChild(args, env) {
 export function startService(dataDir, env = {}) {
   const own = { ...process.env };
   delete own.LOG_LEVEL;
-  return startChild(['--enable-source-maps', buildService()], {
+  // BENCH_NODE_FLAGS adds flags for the service's node, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof".
+  const flags = (process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean);
+  return startChild(['--enable-source-maps', ...flags, buildService()], {
     ...own,
     HOST: '127.0.0.1',
     PARVISTA_DATA_DIR: dataDir,
