@@ -13,7 +13,7 @@ import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import { championshipBoard, NO_RESULTS, PAYOUT_DAY } from './championship/championshipBoard';
 import type { BoardRow } from './championship/championshipBoard';
-import { DayRow } from './championship/DayRow';
+import { DayRow, dayScorecard } from './championship/DayRow';
 import { useDayRequest } from './championship/useDayRequest';
 
 type Props = ChampResultsScreenProps<'ChampLeaderboard'>;
@@ -23,7 +23,7 @@ const TIE_BREAK_NOTE =
 const OWN_CAPTIONS = ['Series', 'Place', 'Div', 'W', 'L', 'E', 'Pts'];
 
 export function ChampLeaderboardScreen({ navigation, route }: Props) {
-  const { eventId, seriesId, divisionId, eventName, eventDate, courseName } = route.params;
+  const { eventId, seriesId, divisionId, eventName } = route.params;
   const { user } = useAuth();
   const playerId = user?.cloud_id ?? '';
   const endpoint = useCallback(
@@ -68,16 +68,7 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
       </View>
       <DayRow
         onTab={chooseTab}
-        onScorecard={() =>
-          navigation.navigate('Scorecard', {
-            eventName,
-            eventDate,
-            courseName,
-            championship: true,
-            seriesId,
-            day,
-          })
-        }
+        onScorecard={() => navigation.navigate('Scorecard', dayScorecard(route.params, day))}
       />
       {answer?.day === PAYOUT_DAY && (
         <View style={styles.payoutTitle}>

@@ -13,7 +13,7 @@ import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
 import { proMatchCells } from './championship/championshipTexts';
-import { DayRow } from './championship/DayRow';
+import { DayRow, dayScorecard } from './championship/DayRow';
 import { useDayRequest } from './championship/useDayRequest';
 
 type Props = ChampResultsScreenProps<'ChampMatchResults'>;
@@ -21,7 +21,7 @@ type Props = ChampResultsScreenProps<'ChampMatchResults'>;
 const CELL = 44;
 
 export function ChampMatchResultsScreen({ navigation, route }: Props) {
-  const { eventId, seriesId, eventName, eventDate, courseName } = route.params;
+  const { eventId, seriesId } = route.params;
   const { user } = useAuth();
   const playerId = user?.cloud_id ?? '';
   const endpoint = useCallback(
@@ -65,16 +65,7 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
           console.log('tab change', index);
           chooseTab(index);
         }}
-        onScorecard={() =>
-          navigation.navigate('Scorecard', {
-            eventName,
-            eventDate,
-            courseName,
-            championship: true,
-            seriesId,
-            day,
-          })
-        }
+        onScorecard={() => navigation.navigate('Scorecard', dayScorecard(route.params, day))}
       />
       <ScrollView>
         {pros.map((pro, index) => (

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from '../../kit/IconButton';
 import { TabBar } from '../../kit/TabBar';
 import { Text } from '../../kit/Text';
+import type { ScorecardParams, SeriesId } from '../../navigation/routes';
 import { DAY_TABS } from './useDayRequest';
 
 export type DayRowProps = {
@@ -13,6 +14,17 @@ export type DayRowProps = {
   /** Called with the index of the chosen tab (0 for day 1). */
   onTab: (index: number) => void;
 };
+
+/** The championship series a day row belongs to, as its screen's parameters give it. */
+type Series = { eventName: string; eventDate: string; courseName: string; seriesId: SeriesId };
+
+/** The scorecard route's parameters for one day of the series. */
+export function dayScorecard(
+  { eventName, eventDate, courseName, seriesId }: Series,
+  day: number,
+): ScorecardParams {
+  return { eventName, eventDate, courseName, championship: true, seriesId, day };
+}
 
 export function DayRow({ onScorecard, onTab }: DayRowProps) {
   return (
