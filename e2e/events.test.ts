@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { hideHomeNote, logInThroughTheApp } from './appSteps';
 import {
   api,
   balance,
@@ -42,14 +43,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (page: Page, id: string) => visible(page.getByTestId(id));
 const dollars = (n: number) => `$${n.toLocaleString('en-US')}`;
 const decode = (name: string) => name.replace(/&amp;/g, '&').replace(/&#39;/g, "'");
-
-/** A new Home screen shows its introductory note over the tabs: waits for it and hides it. */
-async function hideHomeNote(page: Page): Promise<void> {
-  const note = page.getByTestId('home-note-outside');
-  await note.waitFor();
-  await note.click({ position: { x: 10, y: 10 } });
-  await note.waitFor({ state: 'detached' });
-}
 
 /** Waits until the locator's text is exactly `text`. */
 async function textBecomes(locator: Locator, text: string, timeoutMs = 10_000): Promise<void> {
@@ -116,14 +109,7 @@ describe('events and entries', () => {
     events = await api<ServiceEvent[]>(base(), me, 'GET', `/get_events/${me.id}`);
 
     tab = await newPage(browser, base(), { geolocation: ANCHOR });
-    const { page } = tab;
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByPlaceholder('Email').fill(me.email);
-    await page.getByPlaceholder('Password').fill(me.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
-    await hideHomeNote(page);
+    await logInThroughTheApp(tab.page, me.email, me.password);
   });
 
   after(async () => {

@@ -2,109 +2,19 @@
 // entry followed until its result, then its match results and its pool's leaderboard, each checked
 // against what the service answers.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { logInThroughTheApp } from './appSteps';
+import { api, parRound, saveRound, signUp } from './eventsSetup';
+import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
 
-const ANCHOR = '36.584534/-121.964661';
 const EMAIL = 'live.report@example.com';
 const PASSWORD = 'watch-it-2026';
 /** The service's default pace: one pool member scored every 200 ms. */
 const MEMBER_DELAY_MS = 200;
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-type Golfer = { id: number; token: string };
-
-async function api<T>(
-  baseUrl: string,
-  golfer: Golfer | undefined,
-  method: string,
-  path: string,
-  body?: object,
-) {
-  const headers: Record<string, string> = {};
-  if (golfer) headers.Authorization = `Bearer ${golfer.token}`;
-  if (body) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${baseUrl}/v3${path}`, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  assert.equal(response.status, 200, `${method} ${path}: ${text}`);
-  return (text === '' ? undefined : JSON.parse(text)) as T;
-}
-
-async function signUp(baseUrl: string): Promise<Golfer> {
-  await api(baseUrl, undefined, 'POST', '/players', {
-    status: 'a',
-    first_name: 'Lena',
-    last_name: 'Live',
-    screen_name: 'lena',
-    email: EMAIL,
-    password: md5(PASSWORD),
-    date_created: '2026-01-05',
-    is_device_owner: 'y',
-    email_verified: 'n',
-  });
-  const login = await api<{ cloud_id: number; session_token: string }>(
-    baseUrl,
-    undefined,
-    'GET',
-    `/player/${md5(PASSWORD)}/${EMAIL}`,
-  );
-  return { id: login.cloud_id, token: login.session_token };
-}
-
-/** Saves a par round on the anchor facility's first tee; answers the round id. */
-async function saveParRound(baseUrl: string, golfer: Golfer): Promise<number> {
-  type Facility = { courses: { cloud_id: number; tees: { cloud_id: number; holes: { p: string }[] }[] }[] };
-  const [facility] = await api<Facility[]>(baseUrl, golfer, 'GET', `/searchFacilities/32/${ANCHOR}`);
-  const course = facility.courses[0];
-  const tee = course.tees[0];
-  const played = '2026-03-14 08:30:00';
-  const game = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/games', {
-    course_id: course.cloud_id,
-    datetime_played: played,
-    submitted_by: golfer.id,
-  });
-  const round = await api<{ cloud_id: number }>(baseUrl, golfer, 'POST', '/rounds', {
-    computed_handicap: 0,
-    handicap_present: 'n',
-    tournament_entry_count: 0,
-    game_id: game.cloud_id,
-    player_id: golfer.id,
-    submitted_by: golfer.id,
-    tee_id: tee.cloud_id,
-    scores: tee.holes.map((hole, i) => ({
-      date_created: played,
-      hole_number: i + 1,
-      latitude: 36.584534,
-      longitude: -121.964661,
-      net: Number(hole.p),
-      gross: Number(hole.p),
-    })),
-  });
-  return round.cloud_id;
-}
-
-async function logInThroughTheApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByPlaceholder('Email').fill(EMAIL);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
-  // The Home screen greets a first sign-in with its note; a tap outside closes it.
-  const note = page.getByTestId('home-note-outside');
-  await note.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await note.isVisible()) await note.click({ position: { x: 10, y: 10 } });
-  await note.waitFor({ state: 'detached' });
-}
 
 // Screens under the top one stay in the page, hidden: only visible elements count.
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -183,11 +93,11 @@ describe('the live qualifying report', () => {
   before(async () => {
     service = await startService({ env: { SCORING_MEMBER_DELAY_MS: undefined } });
     browser = await launchBrowser();
-    golfer = await signUp(service.baseUrl);
+    golfer = await signUp(service.baseUrl, EMAIL, PASSWORD);
     await api(service.baseUrl, golfer, 'POST', `/player_deposit/${golfer.id}/100`);
-    await saveParRound(service.baseUrl, golfer);
+    await saveRound(service.baseUrl, golfer, await parRound(service.baseUrl, golfer), '2026-03-14 08:30:00');
     tab = await newPage(browser, service.baseUrl);
-    await logInThroughTheApp(tab.page);
+    await logInThroughTheApp(tab.page, EMAIL, PASSWORD);
   });
 
   after(async () => {

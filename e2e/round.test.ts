@@ -1,10 +1,11 @@
 // The road of a round in the browser: a new user finds a course by position and by name, sets the
 // round up, keys 18 scores, saves them to the real service and finds the game in My Rounds.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { logInThroughTheApp } from './appSteps';
+import { signUp } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
 
@@ -16,38 +17,7 @@ const KEYED = [4, 5, 6, 3, 4, 5, 4, 4, 3, 5, 4, 4, 3, 5, 4, 4, 5, 4];
 const CORRECTED = KEYED.map((score, index) => (index === 2 ? 4 : score));
 const total = (scores: number[]) => scores.reduce((a, b) => a + b, 0);
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Creates the account over the service's API, as the registration screen would. */
-async function register(baseUrl: string): Promise<void> {
-  const today = new Date();
-  const response = await fetch(`${baseUrl}/v3/players`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      status: 'a',
-      first_name: 'Nora',
-      last_name: 'Newcomb',
-      screen_name: 'nora',
-      email: EMAIL,
-      password: md5(PASSWORD),
-      date_created: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
-      is_device_owner: 'y',
-      email_verified: 'n',
-    }),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-async function logInThroughTheApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByPlaceholder('Email').fill(EMAIL);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
-}
 
 /** Presses "Post New Round", hiding the introductory note first when it shows. */
 async function postNewRound(page: Page): Promise<void> {
@@ -97,15 +67,9 @@ describe('round play', () => {
   before(async () => {
     service = await startService();
     browser = await launchBrowser();
-    await register(service.baseUrl);
-    const login = (await (await fetch(`${service.baseUrl}/v3/player/${md5(PASSWORD)}/${EMAIL}`)).json()) as {
-      cloud_id: number;
-      session_token: string;
-    };
-    token = login.session_token;
-    playerId = login.cloud_id;
+    ({ token, id: playerId } = await signUp(service.baseUrl, EMAIL, PASSWORD));
     tab = await newPage(browser, service.baseUrl, { geolocation: ANCHOR });
-    await logInThroughTheApp(tab.page);
+    await logInThroughTheApp(tab.page, EMAIL, PASSWORD);
   });
 
   after(async () => {
