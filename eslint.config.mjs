@@ -65,10 +65,14 @@ const serverBoundaries = [
   ),
   serverImportsOnly(
     'competition',
-    ['domain', 'store', 'demo', 'password.ts'],
-    'the competition layer calls the domain, the store and the demo seeder only.',
+    ['domain', 'store', 'demo', 'password.ts', 'metrics.ts'],
+    'the competition layer calls the domain, the store and the demo seeder only (and counts in metrics.ts).',
   ),
-  serverImportsOnly('jobs', ['competition', 'store'], 'jobs run competition work over the store.'),
+  serverImportsOnly(
+    'jobs',
+    ['competition', 'store', 'metrics.ts'],
+    'jobs run competition work over the store (and count in metrics.ts).',
+  ),
   {
     target: [`${SERVER}/operator`, `${SERVER}/testing`],
     from: `${SERVER}/http`,

@@ -68,9 +68,10 @@ export function precompress(dir) {
   }
 }
 
+/** Builds the web app when needed; answers whether it did. */
 export function ensureWebBuild({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
-  console.log('Building the web app into dist/ ...');
+  if (!force && !webBuildIsStale()) return false;
+  console.log('Parvista building the web app into dist/ …');
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
@@ -79,6 +80,7 @@ export function ensureWebBuild({ force = false } = {}) {
   });
   if (result.status !== 0) throw new Error('web build failed');
   precompress(distDir);
+  return true;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url))

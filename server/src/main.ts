@@ -13,8 +13,7 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const service = await startService(settings);
-  console.log(`Parvista listening on ${service.address}`);
+  const service = await startService(settings, { report: (line) => console.log(`Parvista ${line}`) });
 
   let stopping = false;
   const stop = (signal: string) => {

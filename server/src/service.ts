@@ -28,7 +28,17 @@ export interface StartOptions {
   listen?: boolean;
   /** Where the log goes (default stdout). */
   logStream?: DestinationStream;
+  /** Told one line per stage of the start as it ends, with its time, and the demo data's progress. */
+  report?: (line: string) => void;
 }
+
+/** A duration for the start's lines: milliseconds under a second, else seconds. */
+const elapsed = (since: number) => {
+  const ms = performance.now() - since;
+  return ms < 1000 ? `${Math.round(ms)} ms` : `${(ms / 1000).toFixed(1)} s`;
+};
+
+const count = (n: number) => n.toLocaleString('en-US');
 
 export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
   const database = {
@@ -37,10 +47,27 @@ export async function startService(settings: Settings, options: StartOptions = {
     searchPath: options.searchPath,
   };
   const db = openDatabase(database);
+  const report = options.report ?? (() => undefined);
+  const startedAt = performance.now();
   let app: ServiceApp | undefined;
   try {
+    let since = performance.now();
     await migrateToLatest(db);
-    if (options.demoData !== false) await loadDemoDataInThread(database, options.demoFacilityCount);
+    report(`migrating (${elapsed(since)})`);
+    if (options.demoData !== false) {
+      since = performance.now();
+      let facilities = 0;
+      const loaded = await loadDemoDataInThread(database, options.demoFacilityCount, (done, total) => {
+        facilities = total;
+        if (done < total) report(`loading demo data: ${count(done)} of ${count(total)} facilities`);
+      });
+      report(
+        loaded
+          ? `loading demo data: ${count(facilities)} facilities (${elapsed(since)})`
+          : 'demo data already loaded',
+      );
+    }
+    since = performance.now();
     app = await buildApp(db, settings, options.logStream);
     let address = '';
     if (options.listen !== false) {
@@ -54,6 +81,8 @@ export async function startService(settings: Settings, options: StartOptions = {
     const started = app;
     const jobs = startScoringThread(database, settings.scoringMemberDelayMs, app.log);
     const housekeeping = startHousekeeping(db, app.log);
+    report(`preparing the HTTP service (${elapsed(since)})`);
+    if (address) report(`listening on ${address} (started in ${elapsed(startedAt)})`);
     return {
       app: started,
       db,

@@ -25,6 +25,10 @@ export interface Settings {
   trustProxy: string[];
   /** Dollars one player may deposit per day (UTC). */
   depositLimitPerDay: number;
+  /** The bearer token that reads /metrics from addresses other than loopback; unset, loopback only. */
+  metricsToken: string | undefined;
+  /** Whether the API reference page is served at /v3/docs. */
+  apiDocs: boolean;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -70,6 +74,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
   }
+  const metricsToken = env.METRICS_TOKEN || undefined;
+  if (metricsToken !== undefined && !/^[A-Za-z0-9._~+/=-]{16,512}$/.test(metricsToken)) {
+    throw new SettingsError('METRICS_TOKEN must be 16 to 512 letters, digits or . _ ~ + / = -');
+  }
+  const apiDocs = env.API_DOCS || 'off';
+  if (apiDocs !== 'on' && apiDocs !== 'off') {
+    throw new SettingsError(`API_DOCS must be on or off, got "${apiDocs}"`);
+  }
   return {
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
@@ -83,5 +95,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginFailuresPerEmail: wholeNumber(env, 'LOGIN_FAILURES_PER_EMAIL', 100, 1, 1_000_000),
     trustProxy: proxyList(env.TRUST_PROXY),
     depositLimitPerDay: wholeNumber(env, 'DEPOSIT_LIMIT_PER_DAY', 1000, 1, 10_000_000),
+    metricsToken,
+    apiDocs: apiDocs === 'on',
   };
 }

@@ -19,6 +19,7 @@ import { generateProField } from '../demo/professionalField.ts';
 import type { Db } from '../store/db.ts';
 import { entryPeople, hasQualifyingPlace } from '../store/entries.ts';
 import { championshipIdOf, closeEvent, openEventsStartingBefore } from '../store/events.ts';
+import { ledgerEntriesWritten } from '../metrics.ts';
 import { addLedgerLine } from '../store/ledger.ts';
 import {
   championshipEntryRows,
@@ -142,12 +143,14 @@ export async function enterChampionship(
   if (!(await hasQualifyingPlace(db, playerId, event.id, QUALIFYING_CUT)))
     throw new Refusal('not-allowed', 'a top-40 qualifying place in this event is needed');
   const card = newEntryCard(round);
-  return db.transaction().execute(async (trx) => {
+  const seriesId = await db.transaction().execute(async (trx) => {
     await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'c', playerId, roundId, card, isDemo: false, now });
     const field = await ensureField(trx, event, championshipEventId, now);
     return insertSeries(trx, championshipEventId, entryId, card.toPar, field, divisionFor(card.handicap));
   });
+  ledgerEntriesWritten.inc({ kind: 'entry' });
+  return seriesId;
 }
 
 async function dayTotals(db: Db, seriesIds: readonly number[]): Promise<Map<number, MatchTotals[]>> {
@@ -318,20 +321,23 @@ export async function closeStartedEvents(
   const due = await openEventsStartingBefore(db, today);
   const closed: number[] = [];
   for (const id of due) {
-    const done = await db.transaction().execute(async (trx) => {
-      if (!(await closeEvent(trx, id))) return false;
+    const payouts = await db.transaction().execute(async (trx) => {
+      if (!(await closeEvent(trx, id))) return undefined;
       await fillOpenPools(trx, await qualifyingEvent(trx, id), Date.now());
-      await creditChampionshipPayouts(trx, id);
-      return true;
+      return creditChampionshipPayouts(trx, id);
     });
-    if (done) closed.push(id);
+    if (payouts === undefined) continue;
+    ledgerEntriesWritten.inc({ kind: 'payout' }, payouts);
+    closed.push(id);
   }
   return closed;
 }
 
-async function creditChampionshipPayouts(trx: Db, eventId: number): Promise<void> {
+/** Credits the championship's payouts to real players; answers how many ledger entries it wrote. */
+async function creditChampionshipPayouts(trx: Db, eventId: number): Promise<number> {
   const championshipId = await championshipIdOf(trx, eventId);
-  if (championshipId === undefined) return;
+  if (championshipId === undefined) return 0;
+  let credited = 0;
   const event = await championshipEvent(trx, championshipId);
   for (const division of DIVISION_IDS) {
     const { rows, series } = await divisionBoard(trx, event, championshipId, division, CHAMPIONSHIP_DAYS);
@@ -339,9 +345,12 @@ async function creditChampionshipPayouts(trx: Db, eventId: number): Promise<void
     for (const row of rows) {
       const payoutCents = toCents(row.payout);
       const own = real.get(row.entryId);
-      if (own && payoutCents > 0)
+      if (own && payoutCents > 0) {
         await addLedgerLine(trx, own.player_id, payoutCents, 'payout', `championship-payout:${row.entryId}`);
+        credited += 1;
+      }
       await setSeriesPayout(trx, row.entryId, payoutCents, own !== undefined && payoutCents > 0);
     }
   }
+  return credited;
 }

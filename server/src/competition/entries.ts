@@ -14,6 +14,7 @@ import type { EntryKind } from '../store/entries.ts';
 import { lockEvent } from '../store/events.ts';
 import { countRoundEntry } from '../store/games.ts';
 import { addLedgerLine, balanceCents } from '../store/ledger.ts';
+import { ledgerEntriesWritten } from '../metrics.ts';
 import { addMembers, insertPool, poolOfEntry, poolWithRoom } from '../store/pools.ts';
 import type { CompetitionEvent } from './events.ts';
 import { championshipEvent, qualifyingEvent } from './events.ts';
@@ -127,12 +128,14 @@ export async function enterQualifying(
   const event = await qualifyingEvent(db, eventId);
   const round = requirePlayable(await loadEntryRound(db, playerId, roundId));
   const card = newEntryCard(round);
-  return db.transaction().execute(async (trx) => {
+  const entered = await db.transaction().execute(async (trx) => {
     await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'q', playerId, roundId, card, isDemo: false, now });
     await joinPool(trx, event.id, entryId, now);
     return entryId;
   });
+  ledgerEntriesWritten.inc({ kind: 'entry' });
+  return entered;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { Db } from '../store/db.ts';
 import { lockPlayer } from '../store/entries.ts';
 import { addLedgerLine, balanceCents, depositedCentsSince } from '../store/ledger.ts';
 import { Refusal } from './refusals.ts';
+import { ledgerEntriesWritten } from '../metrics.ts';
 
 export const balanceOf = (db: Db, playerId: number) => balanceCents(db, playerId);
 
@@ -13,14 +14,14 @@ const startOfDay = (now: number) => now - (now % 86_400_000);
  * `limitPerDay` dollars; answers the new balance in cents. The player's lock (lock 2 of the order in
  * entries.ts) makes deposits sent at once count one after the other.
  */
-export function deposit(
+export async function deposit(
   db: Db,
   playerId: number,
   dollars: number,
   limitPerDay: number,
   now = Date.now(),
 ): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  const balance = await db.transaction().execute(async (trx) => {
     await lockPlayer(trx, playerId);
     const today = await depositedCentsSince(trx, playerId, startOfDay(now));
     if (today + dollars * 100 > limitPerDay * 100)
@@ -31,4 +32,6 @@ export function deposit(
     await addLedgerLine(trx, playerId, dollars * 100, 'deposit');
     return balanceCents(trx, playerId);
   });
+  ledgerEntriesWritten.inc({ kind: 'deposit' });
+  return balance;
 }

@@ -8,6 +8,7 @@ import { POOL_SIZE, poolPlaces, scoreMember } from '../domain/pool.ts';
 import type { PoolCard } from '../domain/pool.ts';
 import type { Db } from '../store/db.ts';
 import { addLedgerLine } from '../store/ledger.ts';
+import { ledgerEntriesWritten } from '../metrics.ts';
 import {
   addToMembers,
   insertMatches,
@@ -59,7 +60,7 @@ export async function scoreNextMember(
   delayMs: number,
   now = Date.now(),
 ): Promise<ScoredMember | undefined> {
-  const scored = await db.transaction().execute(async (trx): Promise<ScoredMember | undefined> => {
+  const step = await db.transaction().execute(async (trx) => {
     const pool = await lockDuePool(trx, now);
     if (!pool) return undefined;
 
@@ -100,21 +101,26 @@ export async function scoreNextMember(
       scoredCount,
     );
     const complete = scoredCount === POOL_SIZE;
-    if (complete) await placeAndPay(trx, pool.id, pool.event_id);
+    const payouts = complete ? await placeAndPay(trx, pool.id, pool.event_id) : 0;
     // The pool row is written once a step (see the lock order in entries.ts).
     await setPoolProgress(trx, pool.id, {
       scoredCount,
       nextScoreAt: now + delayMs,
       completedAt: complete ? now : null,
     });
-    return { poolId: pool.id, entryId: next.entry_id, scoredCount };
+    return { member: { poolId: pool.id, entryId: next.entry_id, scoredCount }, payouts };
   });
-  if (scored) poolStepped(scored.poolId);
-  return scored;
+  if (!step) return undefined;
+  ledgerEntriesWritten.inc({ kind: 'payout' }, step.payouts);
+  poolStepped(step.member.poolId);
+  return step.member;
 }
 
-/** Fixes the final places and payouts of a fully scored pool and credits real players' winnings. */
-async function placeAndPay(trx: Db, poolId: number, eventId: number): Promise<void> {
+/**
+ * Fixes the final places and payouts of a fully scored pool and credits real players' winnings;
+ * answers how many ledger entries it wrote.
+ */
+async function placeAndPay(trx: Db, poolId: number, eventId: number): Promise<number> {
   const event = await qualifyingEvent(trx, eventId);
   const members = await poolMembers(trx, poolId);
   const byEntry = new Map(members.map((m) => [m.entry_id, m]));
@@ -123,12 +129,16 @@ async function placeAndPay(trx: Db, poolId: number, eventId: number): Promise<vo
     new Map(members.map((m) => [m.entry_id, totalsOf(m)])),
     event.qualifyingPurse,
   );
+  let written = 0;
   for (const place of places) {
     const member = byEntry.get(place.entryId)!;
     const payoutCents = toCents(place.payout);
     const credited = payoutCents > 0 && member.is_demo === 0;
-    if (credited)
+    if (credited) {
       await addLedgerLine(trx, member.player_id, payoutCents, 'payout', `qualifying-payout:${place.entryId}`);
+      written += 1;
+    }
     await setMemberPlace(trx, place.entryId, place.place, payoutCents, credited);
   }
+  return written;
 }

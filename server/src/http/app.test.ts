@@ -141,6 +141,9 @@ describe('settings', () => {
     { LOG_LEVEL: 'loud' },
     { DATABASE_URL: 'mysql://localhost/db' },
     { SCORING_MEMBER_DELAY_MS: '1.5' },
+    { METRICS_TOKEN: 'too-short' },
+    { METRICS_TOKEN: 'a token with blanks in it' },
+    { API_DOCS: 'yes' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {
@@ -155,6 +158,7 @@ describe('settings', () => {
       [0, '127.0.0.1', undefined, 200],
     );
     assert.ok(settings.dataDir.endsWith('/data'));
+    assert.deepEqual([settings.metricsToken, settings.apiDocs], [undefined, false]);
     assert.equal(loadSettings({}).port, 8080);
   });
 });

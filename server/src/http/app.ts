@@ -1,6 +1,7 @@
 // Builds the HTTP service: /healthz, the /v3 routes behind the session check, and the web app.
 import Fastify from 'fastify';
 import type { FastifyBaseLogger } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from './typeProvider.ts';
 import type { DestinationStream } from 'pino';
 import type { Settings } from '../settings.ts';
@@ -16,13 +17,18 @@ import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
 import { isPlainText, PLAIN_TEXT } from './schemas/common.ts';
+import { registerOpenApi } from './openapi.ts';
+import { registerMetrics } from './metrics.ts';
+import { terminalLogStream } from './terminalLog.ts';
+
+const Health = Type.Object({ status: Type.Literal('ok') }, { description: 'The service is up.' });
 
 export async function buildApp(
   db: Db,
   settings: Settings,
   logStream?: DestinationStream,
 ): Promise<ServiceApp> {
-  const logger = serviceLogger(settings.logLevel, logStream);
+  const logger = serviceLogger(settings.logLevel, logStream ?? terminalLogStream(settings.logLevel));
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     logController: new AccessLog(logger),
@@ -50,7 +56,11 @@ export async function buildApp(
   app.decorate('facilityIndex', facilityIndex);
 
   installErrorHandler(app);
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  await registerOpenApi(app, settings);
+  registerMetrics(app, ctx);
+  app.get('/healthz', { schema: { tags: ['operating'], response: { 200: Health } } }, async () => ({
+    status: 'ok' as const,
+  }));
   await app.register(
     async (scope) => {
       const v3 = scope.withTypeProvider<TypeBoxTypeProvider>();
@@ -61,7 +71,14 @@ export async function buildApp(
       });
       installSessionCheck(v3, ctx);
       installCompression(v3);
-      for (const register of routeModules) await register(v3, ctx);
+      for (const [family, register] of Object.entries(routeModules)) {
+        await v3.register(async (scope) => {
+          scope.addHook('onRoute', (route) => {
+            route.schema = { ...route.schema, tags: [family] };
+          });
+          await register(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx);
+        });
+      }
     },
     { prefix: '/v3' },
   );

@@ -3,6 +3,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../store/db.ts';
 import { scoreNextMember } from '../competition/poolScoring.ts';
+import { poolMembersScored } from '../metrics.ts';
 
 const IDLE_POLL_MS = 100;
 
@@ -28,7 +29,10 @@ export function startPoolScoring(db: Db, memberDelayMs: number, log: FastifyBase
       let worked = false;
       try {
         const scored = await scoreNextMember(db, memberDelayMs);
-        if (scored) log.debug(scored, 'scored pool member');
+        if (scored) {
+          poolMembersScored.inc();
+          log.debug(scored, 'scored pool member');
+        }
         worked = scored !== undefined;
       } catch (error) {
         if (!running) break;

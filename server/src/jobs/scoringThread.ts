@@ -8,6 +8,8 @@ import { poolStepped } from '../competition/poolScoring.ts';
 import type { DatabaseOptions } from '../store/db.ts';
 import type { ScoringJobs } from './scoringJobs.ts';
 import { startThread } from './threads.ts';
+import { addThreadCounts } from '../metrics.ts';
+import type { CounterTotal } from '../metrics.ts';
 
 const RESTART_MS = 1000;
 const LEVELS: Record<number, 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal'> = {
@@ -43,9 +45,13 @@ export function startScoringThread(
   let restart: NodeJS.Timeout | undefined;
   const start = () => {
     worker = startThread('jobs/scoringWorker', workerData);
-    worker.on('message', (message: string | { step: number }) =>
-      typeof message === 'string' ? relay(log, message) : poolStepped(message.step),
-    );
+    // Log lines come as text; pool steps and the thread's counter totals as objects.
+    const addCounts = addThreadCounts();
+    worker.on('message', (message: string | { step: number } | { counters: CounterTotal[] }) => {
+      if (typeof message === 'string') relay(log, message);
+      else if ('step' in message) poolStepped(message.step);
+      else addCounts(message.counters);
+    });
     worker.on('error', (error) => log.error({ err: error }, 'the scoring thread failed'));
     exited = new Promise((resolve) =>
       worker.once('exit', (code) => {

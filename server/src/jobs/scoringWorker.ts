@@ -7,6 +7,10 @@ import { onPoolStep } from '../competition/poolScoring.ts';
 import { openDatabase } from '../store/db.ts';
 import { startScoringJobs } from './scoringJobs.ts';
 import type { ScoringThreadData } from './scoringThread.ts';
+import { threadCounterTotals } from '../metrics.ts';
+
+/** How often the thread sends its counters' totals to the main thread, which serves /metrics. */
+const COUNTS_MS = 1000;
 
 const { database, memberDelayMs, logLevel } = workerData as ScoringThreadData;
 const port = parentPort!;
@@ -15,11 +19,15 @@ const log = pino({ level: logLevel }, { write: (line: string) => port.postMessag
 const jobs = startScoringJobs(db, memberDelayMs, log as FastifyBaseLogger);
 // The service's poll caches learn of each step at once (see competition/poolResults.ts).
 onPoolStep((poolId) => port.postMessage({ step: poolId }));
+const sendCounts = async () => port.postMessage({ counters: await threadCounterTotals() });
+const counting = setInterval(sendCounts, COUNTS_MS);
 
 port.on('message', (message) => {
   if (message !== 'stop') return;
+  clearInterval(counting);
   jobs
     .stop()
+    .then(sendCounts)
     .then(() => db.destroy())
     .finally(() => port.close());
 });

@@ -1,9 +1,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { runCli } from './cli.ts';
+import { openDatabase, sqliteFile } from '../store/db.ts';
+import type { Db } from '../store/db.ts';
+import { migrateToLatest } from '../store/migrate.ts';
+import { insertFacilities } from '../store/facilities.ts';
+import { generateDemoFacilities } from '../demo/facilities.ts';
 import { signUp, startTestService } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
 
@@ -137,6 +143,104 @@ describe('operator command', () => {
   ]) {
     it(`refuses "${args.join(' ')}"`, async () => {
       assert.equal(await runCli(args, service.db), 2);
+    });
+  }
+});
+describe('operator backup', () => {
+  let dir: string;
+  let db: Db;
+  const env = { ...process.env };
+  const quiet = { log: console.log, error: console.error };
+  const said: string[] = [];
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'parvista-backup-'));
+    Object.assign(process.env, { PARVISTA_DATA_DIR: join(dir, 'data'), DATABASE_URL: '' });
+    db = openDatabase({ dataDir: join(dir, 'data') });
+    await migrateToLatest(db);
+    await insertFacilities(db, await generateDemoFacilities(300));
+    console.log = console.error = (line: string) => void said.push(line);
+  });
+  after(async () => {
+    Object.assign(console, quiet);
+    process.env = env;
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const inCopy = (file: string, query: string) => {
+    const copy = new BetterSqlite3(file, { readonly: true });
+    try {
+      return copy.prepare(query).get() as Record<string, number | string>;
+    } finally {
+      copy.close();
+    }
+  };
+
+  it('copies one committed state of the live database while another connection writes', async () => {
+    // Each write changes the first and the last facility together: a copy torn between two
+    // writes would hold them different.
+    const writer = new BetterSqlite3(sqliteFile(join(dir, 'data')));
+    let writes = 0;
+    let writing = true;
+    const write = () => {
+      if (!writing) return;
+      writes += 1;
+      writer.exec(`update facilities set phone = '${writes}' where id in (1, 300)`);
+      setImmediate(write);
+    };
+    setImmediate(write);
+    const target = join(dir, 'copy.sqlite');
+    const code = await runCli(['backup', target]);
+    writing = false;
+    writer.close();
+
+    assert.equal(code, 0, said.join('\n'));
+    assert.match(said.at(-1)!, /integrity ok/);
+    assert.ok(writes > 1, 'writes went on during the copy');
+    const phones = inCopy(
+      target,
+      'select min(phone) as low, max(phone) as high, count(*) as n from facilities where id in (1, 300)',
+    );
+    assert.equal(phones.n, 2);
+    assert.equal(phones.low, phones.high);
+    assert.equal(inCopy(target, 'select count(*) as n from facilities').n, 300);
+    assert.equal(inCopy(target, 'pragma journal_mode').journal_mode, 'delete');
+    assert.equal(existsSync(`${target}-wal`), false, 'the copy is one file');
+  });
+
+  it('leaves out what another connection has not committed', async () => {
+    const other = new BetterSqlite3(sqliteFile(join(dir, 'data')));
+    other.exec('begin immediate; delete from tees;');
+    const target = join(dir, 'open-transaction.sqlite');
+    try {
+      assert.equal(await runCli(['backup', target]), 0, said.join('\n'));
+    } finally {
+      other.exec('rollback');
+      other.close();
+    }
+    assert.ok(Number(inCopy(target, 'select count(*) as n from tees').n) > 0);
+  });
+
+  const refusals: [string, string[], Record<string, string>][] = [
+    ['no file', ['backup'], {}],
+    ['a file that exists', ['backup', 'copy.sqlite'], {}],
+    ['PostgreSQL', ['backup', 'pg.sqlite'], { DATABASE_URL: 'postgres://localhost/parvista' }],
+    [
+      'an empty data directory',
+      ['backup', 'none.sqlite'],
+      { PARVISTA_DATA_DIR: join(tmpdir(), 'parvista-none') },
+    ],
+  ];
+  for (const [name, args, extra] of refusals) {
+    it(`refuses to back up with ${name}`, async () => {
+      const saved = { ...process.env };
+      Object.assign(process.env, { INIT_CWD: dir }, extra);
+      try {
+        assert.equal(await runCli(args), 2);
+      } finally {
+        process.env = saved;
+      }
+      if (args[1] && args[1] !== 'copy.sqlite') assert.equal(existsSync(join(dir, args[1])), false);
     });
   }
 });

@@ -2,13 +2,17 @@
 //   add-event --name <text> --cost <dollars> --start <YYYY-MM-DD> [--description <text>]
 //             [--pool-size <n>] [--divisions <n>] [--no-championship]
 //   import-facilities <file.json|file.csv>
+//   backup <file>
 // It works on the database the service would use (DATABASE_URL, else PARVISTA_DATA_DIR).
 import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { loadSettings } from '../settings.ts';
-import { openDatabase } from '../store/db.ts';
+import type { Settings } from '../settings.ts';
+import { openDatabase, sqliteFile } from '../store/db.ts';
+import { backupSqlite } from '../store/backup.ts';
 import type { Db } from '../store/db.ts';
 import { migrateToLatest } from '../store/migrate.ts';
 import { insertEvent } from '../store/events.ts';
@@ -19,7 +23,8 @@ import { ImportError, readFacilitiesFile } from './importFile.ts';
 const USAGE = `usage:
   parvista add-event --name <text> --cost <dollars> --start <YYYY-MM-DD> [--description <text>]
                      [--pool-size <n>] [--divisions <n>] [--no-championship]
-  parvista import-facilities <file.json|file.csv>`;
+  parvista import-facilities <file.json|file.csv>
+  parvista backup <file>`;
 
 class UsageError extends Error {}
 
@@ -69,19 +74,37 @@ async function addEvent(db: Db, args: string[]): Promise<string> {
   return `added event: qualifying id ${ids.primaryId}, championship id ${ids.secondaryId}`;
 }
 
-async function importFacilities(db: Db, args: string[]): Promise<string> {
+/** The one file argument of a command, as a path from where npm was started (npm runs scripts in the workspace folder). */
+function fileArgument(command: string, args: string[]): string {
   const [file, ...rest] = args;
-  if (!file || rest.length > 0) throw new UsageError('import-facilities takes one file');
-  // npm runs scripts in the workspace folder; a relative path is meant from where npm was started.
-  const path = resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  if (!file || rest.length > 0) throw new UsageError(`${command} takes one file`);
+  return resolve(process.env.INIT_CWD ?? process.cwd(), file);
+}
+
+async function importFacilities(db: Db, args: string[]): Promise<string> {
+  const path = fileArgument('import-facilities', args);
   const facilities = readFacilitiesFile(path);
   const ids = await insertFacilities(db, facilities);
   return `imported ${ids.length} facilities (ids ${ids[0]} to ${ids[ids.length - 1]}); running services see them within a minute`;
 }
 
+/** Copies the live embedded database to a new file; the service may keep running meanwhile. */
+async function backup(settings: Settings, args: string[]): Promise<string> {
+  const target = fileArgument('backup', args);
+  if (settings.databaseUrl)
+    throw new UsageError('backup copies the embedded SQLite database; back up PostgreSQL with pg_dump');
+  const source = sqliteFile(settings.dataDir);
+  if (!existsSync(source)) throw new UsageError(`there is no database at ${source}`);
+  if (existsSync(target)) throw new UsageError(`${target} exists already; back up to a new file`);
+  const { pages, integrity } = await backupSqlite(source, target);
+  if (integrity !== 'ok') throw new Error(`the copy in ${target} failed its integrity check: ${integrity}`);
+  return `backed up ${source} to ${target} (${pages} pages, integrity ok)`;
+}
+
 /** Runs one command; `database` (for tests) replaces the one the settings name. Answers the exit code. */
 export async function runCli(argv: string[], database?: Db): Promise<number> {
   const [command, ...args] = argv;
+  if (command === 'backup') return report(command, () => backup(loadSettings(), args));
   const run =
     command === 'add-event' ? addEvent : command === 'import-facilities' ? importFacilities : undefined;
   if (!run) {
@@ -91,8 +114,19 @@ export async function runCli(argv: string[], database?: Db): Promise<number> {
   const settings = database ? undefined : loadSettings();
   const db = database ?? openDatabase({ databaseUrl: settings!.databaseUrl, dataDir: settings!.dataDir });
   try {
-    await migrateToLatest(db);
-    console.log(await run(db, args));
+    return await report(command, async () => {
+      await migrateToLatest(db);
+      return run(db, args);
+    });
+  } finally {
+    if (!database) await db.destroy();
+  }
+}
+
+/** Prints what a command did and answers 0, or prints why it was refused and answers 2. */
+async function report(command: string, work: () => Promise<string>): Promise<number> {
+  try {
+    console.log(await work());
     return 0;
   } catch (error) {
     if (
@@ -108,11 +142,15 @@ export async function runCli(argv: string[], database?: Db): Promise<number> {
       return 2;
     }
     throw error;
-  } finally {
-    if (!database) await db.destroy();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runCli(process.argv.slice(2)).then((code) => process.exit(code));
+  runCli(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(`parvista ${process.argv[2]}: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
 }

@@ -21,6 +21,9 @@ export interface DatabaseOptions {
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
 
+/** The embedded database's file in a data directory. */
+export const sqliteFile = (dataDir: string) => join(dataDir, 'parvista.sqlite');
+
 /** Runs `work` inside the caller's transaction when `db` is one, else in a transaction of its own. */
 export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
@@ -58,7 +61,7 @@ export function openDatabase(options: DatabaseOptions): Db {
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new BetterSqlite3(join(options.dataDir, 'parvista.sqlite'));
+  const sqlite = new BetterSqlite3(sqliteFile(options.dataDir));
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL'); // money is at stake: every commit reaches the disk
   sqlite.pragma('foreign_keys = ON');

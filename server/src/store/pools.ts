@@ -343,3 +343,17 @@ export async function isScored(db: Db, entryId: number): Promise<boolean> {
     .executeTakeFirstOrThrow();
   return member.scored_position !== null;
 }
+
+/** How many open pools have members still to score, and how many of those are due for a step now. */
+export async function countOpenPools(db: Db, now: number): Promise<{ beingScored: number; waiting: number }> {
+  const row = await db
+    .selectFrom('pools')
+    .select((eb) => [
+      eb.fn.countAll<number>().as('beingScored'),
+      eb.fn.sum<number>(eb.case().when('next_score_at', '<=', now).then(1).else(0).end()).as('waiting'),
+    ])
+    .where('completed_at', 'is', null)
+    .whereRef('scored_count', '<', 'member_count')
+    .executeTakeFirstOrThrow();
+  return { beingScored: Number(row.beingScored), waiting: Number(row.waiting ?? 0) };
+}

@@ -1,8 +1,9 @@
-// Every /v3 route module, registered in this order under the base path.
+// Every /v3 route module by its family's name (its tag in the API document), registered in this
+// order under the base path.
 //
 // To add a module: write `<family>.ts` in this folder exporting a `RouteModule`
 // (`async (app, ctx) => { app.get('/path/:playerId', { schema }, handler) }`), import it here and
-// append it to `routeModules`. Every route needs the session token unless its config says
+// add it to `routeModules`. Every route needs the session token unless its config says
 // `public: true`; a `playerId` or `cloud_id` path parameter must be the token's player (checked
 // for you); `request.sessionPlayerId` is the token's player. Schemas live in `../schemas/<family>.ts`;
 // handlers call the competition layer and shape its results into answers.
@@ -15,12 +16,12 @@ import { playerRoutes } from './players.ts';
 import { entryRoutes } from './entries.ts';
 import { resultRoutes } from './results.ts';
 
-export const routeModules: RouteModule[] = [
-  playerRoutes,
-  gameRoutes,
-  facilityRoutes,
-  moneyRoutes,
-  eventRoutes,
-  entryRoutes,
-  resultRoutes,
-];
+export const routeModules: Record<string, RouteModule> = {
+  players: playerRoutes,
+  games: gameRoutes,
+  facilities: facilityRoutes,
+  money: moneyRoutes,
+  events: eventRoutes,
+  entries: entryRoutes,
+  results: resultRoutes,
+};

@@ -14,6 +14,7 @@ import {
 import { countAttempt, logIn, register, updateProfile } from '../../competition/accounts.ts';
 import type { LoginLimits } from '../../competition/accounts.ts';
 import type { PlayerRow } from '../../store/players.ts';
+import { loginRefusals } from '../../metrics.ts';
 
 /** The player record as answered: never a hash. */
 function playerRecord(row: PlayerRow): Static<typeof Player> {
@@ -92,9 +93,15 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { digest, email } = request.params;
       const row = await logIn(ctx.db, email, digest.toLowerCase(), request.ip, limits);
-      if (!row) return { fail: 'fail' as const };
+      if (!row) {
+        loginRefusals.inc({ reason: 'credentials' });
+        return { fail: 'fail' as const };
+      }
       // Inactive and suspended accounts get their record, so the app can say why, but no session.
-      if (row.status !== 'a') return playerRecord(row);
+      if (row.status !== 'a') {
+        loginRefusals.inc({ reason: 'account_status' });
+        return playerRecord(row);
+      }
       return { ...playerRecord(row), session_token: await ctx.sessions.issue(row.id) };
     },
   );

@@ -3,8 +3,9 @@
 import { Type } from '@sinclair/typebox';
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { IdParam, list } from '../schemas/common.ts';
+import { errorAnswers, IdParam, list } from '../schemas/common.ts';
 import { sendPrepared } from '../prepared.ts';
+import type { QualifyingScore } from '../schemas/results.ts';
 import {
   ChampionshipEntryItem,
   ChampionshipLeaderboardData,
@@ -14,7 +15,7 @@ import {
   PoolLeaderboardRow,
   PoolMatchResult,
   QualifyingEntryItem,
-  QualifyingScore,
+  QualifyingScores,
   QualifyingSnapshot,
   ScorecardHole,
   SmallNumber,
@@ -218,7 +219,7 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_entry_scores/:entryId/q',
-    { schema: { params: EntryParams, response: list(QualifyingScore) } },
+    { schema: { params: EntryParams, response: { 200: QualifyingScores, ...errorAnswers } } },
     (request, reply) => {
       const id = entryId(request.params);
       entryStanding(db, id, request.sessionPlayerId).then(

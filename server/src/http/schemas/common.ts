@@ -30,15 +30,16 @@ export const BodyId = Type.Union([
  * no handler can pass them on to the database.
  */
 export const CLOSED = { additionalProperties: false } as const;
-export const ErrorAnswer = Type.Object({ error: Type.String() });
-/** Answers every route may give besides its own. */
+/** A refusal's answer, `{ "error": "..." }`, described for the API document. */
+export const refusal = (description: string) => Type.Object({ error: Type.String() }, { description });
+/** Answers every route may give besides its own, each with what it means. */
 export const errorAnswers = {
-  400: ErrorAnswer,
-  401: ErrorAnswer,
-  403: ErrorAnswer,
-  404: ErrorAnswer,
-  409: ErrorAnswer,
-  429: ErrorAnswer,
+  400: refusal('A path parameter or body field is not what the route takes, or the request is impossible.'),
+  401: refusal('No valid session token came with the request.'),
+  403: refusal('The session may not act for that player, entry or series, or the player may not do this.'),
+  404: refusal('What the request names does not exist.'),
+  409: refusal('The e-mail address is taken, or the event no longer takes entries.'),
+  429: refusal('Too many attempts in a short time, or a daily limit reached; try again later.'),
 };
 
 /** The answer of a list of `item`, with the error answers. */

@@ -48,7 +48,64 @@ const Facility = Type.Object(
  * The answer of both searches. It documents the records only: the index prepares each facility's
  * JSON once when it loads and the routes send those bytes joined (a test checks them against this).
  */
-export const FacilityList = Type.Array(Facility);
+export const FacilityList = Type.Array(Facility, {
+  examples: [
+    [
+      {
+        cloud_id: 1,
+        name: 'Seaside Dunes Golf Links',
+        address: '3554 Fairway Dr',
+        city: 'Pacific Grove',
+        state: 'CA',
+        zip: '32251',
+        phone: '(361) 555-8428',
+        email: 'proshop@seasidedunesgolflinks.example',
+        website: 'https://www.seasidedunesgolflinks.example',
+        latitude: 36.584534,
+        longitude: -121.964661,
+        date_updated: '01/08/2026',
+        membership: 'Resort',
+        courses: [
+          {
+            cloud_id: 1,
+            name: 'Seaside Dunes Golf Links',
+            tournament_approved: 'y',
+            tees: [
+              {
+                cloud_id: 1,
+                name: 'Black',
+                gender: 'M',
+                distance: 7173,
+                slope: 131,
+                rating: 74,
+                holes: [
+                  { p: '3' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '3' },
+                  { p: '4' },
+                  { p: '5' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '4' },
+                  { p: '3' },
+                  { p: '3' },
+                  { p: '4' },
+                  { p: '5' },
+                  { p: '4' },
+                  { p: '4' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  ],
+});
 
 export const PositionParams = Type.Object({ lat: Degrees, lon: Degrees });
 export const KeywordParams = Type.Object({

@@ -60,4 +60,5 @@ export const ListedGame = Type.Object({
 
 export const PlayerParams = Type.Object({ playerId: IdParam });
 export const SavedId = Type.Object({ cloud_id: Type.Integer() });
-export const ExistingRoundsFlag = Type.Object({ flag: Type.String() });
+/** "true" when the player has a saved round of 18 scores. */
+export const ExistingRoundsFlag = Type.Object({ flag: Type.String() }, { examples: [{ flag: 'true' }] });

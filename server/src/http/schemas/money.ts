@@ -6,4 +6,5 @@ import { IdParam } from './common.ts';
 export const DepositAmount = Type.String({ pattern: '^([1-9][0-9]?|100)$' });
 export const BalanceParams = Type.Object({ playerId: IdParam });
 export const DepositParams = Type.Object({ playerId: IdParam, amount: DepositAmount });
-export const Balance = Type.Object({ balance: Type.Number() });
+/** The balance in dollars. */
+export const Balance = Type.Object({ balance: Type.Number() }, { examples: [{ balance: 50 }] });

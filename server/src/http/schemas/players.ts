@@ -7,23 +7,46 @@ const Name = PlainText({ minLength: 1, maxLength: 100 });
 const Email = PlainText({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' });
 const YesNo = PlainText({ maxLength: 1 });
 
-export const Player = Type.Object({
-  cloud_id: Type.Integer(),
-  status: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  screen_name: Type.String(),
-  email: Type.String(),
-  date_created: Type.String(),
-  is_device_owner: Type.String(),
-  email_verified: Type.String(),
-  address: Type.String(),
-  city: Type.String(),
-  state: Type.String(),
-  zip: Type.String(),
-  phone: Type.String(),
-  session_token: Type.Optional(Type.String()),
-});
+export const Player = Type.Object(
+  {
+    cloud_id: Type.Integer(),
+    status: Type.String(),
+    first_name: Type.String(),
+    last_name: Type.String(),
+    screen_name: Type.String(),
+    email: Type.String(),
+    date_created: Type.String(),
+    is_device_owner: Type.String(),
+    email_verified: Type.String(),
+    address: Type.String(),
+    city: Type.String(),
+    state: Type.String(),
+    zip: Type.String(),
+    phone: Type.String(),
+    session_token: Type.Optional(Type.String()),
+  },
+  {
+    examples: [
+      {
+        cloud_id: 1,
+        status: 'a',
+        first_name: 'Pat',
+        last_name: 'Golfer',
+        screen_name: 'pat.golfer',
+        email: 'pat.golfer@example.com',
+        date_created: '2026-03-01',
+        is_device_owner: 'y',
+        email_verified: 'y',
+        address: '',
+        city: '',
+        state: '',
+        zip: '',
+        phone: '',
+        session_token: 'fxtvaa1SlhadQ8yq0E4YBxqgNih99paFmt09pYpRVtI',
+      },
+    ],
+  },
+);
 
 export const NewPlayerBody = Type.Object(
   {

@@ -19,6 +19,23 @@ export const QualifyingScore = Type.Object({
   payout: Type.String(),
   pool_complete: Type.Boolean(),
 });
+/** An entry's standing: one element; `rank` only once the entry is scored. */
+export const QualifyingScores = Type.Array(QualifyingScore, {
+  examples: [
+    [
+      {
+        player_count: 100,
+        match_head_win: 99,
+        match_head_loss: 0,
+        match_head_even: 0,
+        match_head_points: 1223,
+        payout: '500',
+        pool_complete: true,
+        rank: 1,
+      },
+    ],
+  ],
+});
 
 export const PoolMatchResult = Type.Object({
   entry_round_id: Type.Integer(),
