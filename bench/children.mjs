@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-import { buildService } from '../scripts/serviceBuild.mjs';
+import { buildService, SERVICE_NODE_FLAGS, serviceEnvironment } from '../scripts/serviceBuild.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
@@ -71,20 +71,18 @@ export async function startChild(args, env) {
 }
 
 /**
- * Starts the service over the data directory given as `npm start` runs it: compiled, at its default
- * settings (LOG_LEVEL left unset, so the access log is on at info).
+ * Starts the service over the data directory given as `npm start` runs it: compiled, with its node
+ * flags and environment, at its default settings (LOG_LEVEL left unset, so the access log is on at info).
  */
 export function startService(dataDir, env = {}) {
   const own = { ...process.env };
   delete own.LOG_LEVEL;
   // BENCH_NODE_FLAGS adds flags for the service's node, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof".
   const flags = (process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean);
-  return startChild(['--enable-source-maps', ...flags, buildService()], {
-    ...own,
-    HOST: '127.0.0.1',
-    PARVISTA_DATA_DIR: dataDir,
-    ...env,
-  });
+  return startChild(
+    [...SERVICE_NODE_FLAGS, ...flags, buildService()],
+    serviceEnvironment({ ...own, HOST: '127.0.0.1', PARVISTA_DATA_DIR: dataDir, ...env }),
+  );
 }
 
 /** The status, headers and raw bytes of an answer, as they came over the wire (nothing decoded). */

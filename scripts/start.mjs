@@ -2,7 +2,7 @@
 // it on the embedded database (or on PostgreSQL when DATABASE_URL is set). Each stage prints one line
 // with its time; the service's own stages follow, down to the address it listens on.
 import { spawn } from 'node:child_process';
-import { buildService } from './serviceBuild.mjs';
+import { buildService, SERVICE_NODE_FLAGS, serviceEnvironment } from './serviceBuild.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 /** A stage's time: milliseconds under a second, else seconds. */
@@ -16,8 +16,9 @@ else console.log('Parvista web app: the build in dist/ is up to date');
 since = performance.now();
 const serviceModule = buildService();
 console.log(`Parvista compiling the service (${elapsed(since)})`);
-const service = spawn(process.execPath, ['--enable-source-maps', serviceModule], {
+const service = spawn(process.execPath, [...SERVICE_NODE_FLAGS, serviceModule], {
   cwd: root,
+  env: serviceEnvironment(process.env),
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

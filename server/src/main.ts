@@ -2,6 +2,20 @@
 import { loadSettings, SettingsError } from './settings.ts';
 import { startService } from './service.ts';
 
+/**
+ * The start's bulk work (the facility index, the demo data's hand-over) leaves the heap grown far past
+ * what the running service holds, and V8 keeps those pages until it next collects with compaction,
+ * which an idle service may not do for a long while. The first collection finds what is still alive;
+ * the second moves it off the pages the first left sparse, which can then be given back (one alone
+ * left some 35 MiB more resident). `npm start` runs node with --expose-gc for this; without it
+ * (tests, a plain `node`) this does nothing.
+ */
+function releaseStartGarbage(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  gc?.();
+}
+
 async function main(): Promise<void> {
   let settings;
   try {
@@ -14,6 +28,7 @@ async function main(): Promise<void> {
     throw error;
   }
   const service = await startService(settings, { report: (line) => console.log(`Parvista ${line}`) });
+  releaseStartGarbage();
 
   let stopping = false;
   const stop = (signal: string) => {
