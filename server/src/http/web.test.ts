@@ -81,6 +81,25 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
     });
   }
 
+  // A path whose last segment has an extension names a file: absent from the build, it is 404.
+  const routes: [string, number][] = [
+    ['/favicon.ico', 404],
+    ['/no/such/file.png', 404],
+    [`/_expo/static/js/web/index-${'b'.repeat(32)}.js`, 404],
+    ['/no/such/file.png?v=2', 404],
+    ['/dashboard', 200],
+    ['/events/report/12?eventName=St.%20Andrews', 200],
+    ['/activity/', 200],
+  ];
+  for (const [path, status] of routes) {
+    it(`answers ${path} with ${status}${status === 200 ? " and the app's HTML" : ''}`, async () => {
+      const answer = await rawGet(service.address + path);
+      assert.equal(answer.status, status);
+      if (status === 200) assert.equal(answer.body.toString(), page);
+      else assert.equal(answer.headers['cache-control'], 'no-store');
+    });
+  }
+
   it('answers a revalidated index.html that did not change with 304 and no body', async () => {
     const first = await rawGet(`${service.address}/`, { 'accept-encoding': 'br' });
     assert.ok(first.headers.etag, 'index.html has an ETag');

@@ -1,4 +1,6 @@
 // Serves the app's web build at "/", with index.html for app routes, and security headers on it.
+// A path whose last segment names a file (it has an extension) and that the build lacks is a
+// missing file, not an app route: it answers 404, so browsers and crawlers see it is absent.
 // Files go out as the brotli or gzip copy the build wrote beside them when the client accepts it.
 // A file whose name carries its content hash never changes, so it is cached for a year; every
 // other file (index.html above all, which names the current hashes) is revalidated by its ETag.
@@ -35,6 +37,20 @@ const REVALIDATE = 'no-cache';
 export const webCacheControl = (path: string) =>
   HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : REVALIDATE;
 
+/** A path whose last segment has a file extension (`/favicon.ico`, `/a/b.png`), query aside. */
+const FILE_PATH = /\/[^/]*\.[A-Za-z0-9]+$/;
+
+/** Whether a request for a path the build does not hold should get the app's HTML. */
+export const isAppRoute = (method: string, url: string) => {
+  const path = url.split('?')[0]!;
+  return (
+    (method === 'GET' || method === 'HEAD') &&
+    path !== '/v3' &&
+    !path.startsWith('/v3/') &&
+    !FILE_PATH.test(path)
+  );
+};
+
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
@@ -50,12 +66,9 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !request.url.startsWith('/v3/') &&
-      request.url !== '/v3';
-    if (hasBuild && isAppRoute) return reply.headers(WEB_HEADERS).type('text/html').sendFile('index.html');
-    // Unknown /v3 paths end here too (the web build's wildcard route catches them first).
+    if (hasBuild && isAppRoute(request.method, request.url))
+      return reply.headers(WEB_HEADERS).type('text/html').sendFile('index.html');
+    // Unknown /v3 paths and missing files end here (the web build's wildcard route passes them on).
     return reply.code(404).header('cache-control', 'no-store').send({ error: 'not found' });
   });
 }
