@@ -12,6 +12,8 @@ export interface EntryRound {
   roundId: number;
   playerId: number;
   ladiesTee: boolean;
+  /** A nine-hole tee played twice: its nine holes are also holes 10–18. */
+  nineHoleTee: boolean;
   holes: TeeHole[];
   gross: number[];
 }
@@ -25,17 +27,25 @@ export async function loadEntryRound(db: Db, playerId: number, roundId: number):
   if (!round) throw new Refusal('not-found', 'no such round');
   if (round.player_id !== playerId) throw new Refusal('not-yours', 'that round belongs to another player');
   const scores = await roundScores(db, roundId);
-  const holes = roundHoles(JSON.parse(round.holes_json) as StoredTeeHole[]);
+  const teeHoles = JSON.parse(round.holes_json) as StoredTeeHole[];
+  const holes = roundHoles(teeHoles);
   const complete =
     scores.length === HOLES_PER_ROUND && scores.every((s, i) => s.hole_number === i + 1 && s.gross >= 1);
   if (!holes || !complete)
     throw new Refusal('invalid', 'an entry needs a round with a score on each of 18 holes');
-  return { roundId, playerId, ladiesTee: round.gender === 'F', holes, gross: scores.map((s) => s.gross) };
+  return {
+    roundId,
+    playerId,
+    ladiesTee: round.gender === 'F',
+    nineHoleTee: teeHoles.length === HOLES_PER_ROUND / 2,
+    holes,
+    gross: scores.map((s) => s.gross),
+  };
 }
 
 /** The round when a golfer could have played it; else refused as unplayable, with the reason. */
 export function requirePlayable(round: EntryRound): EntryRound {
-  const reason = unplayableReason(round.holes, round.gross);
+  const reason = unplayableReason(round.holes, round.gross, round.nineHoleTee);
   if (reason !== undefined) throw new Refusal('unplayable', `no golfer could play this round: ${reason}`);
   return round;
 }

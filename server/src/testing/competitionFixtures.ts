@@ -22,9 +22,16 @@ export async function anchorTee(call: Call, golfer: Golfer) {
   return { courseId: course.cloud_id as number, teeId: tee.cloud_id as number };
 }
 
-/** Saves a game with one round of the given gross scores; answers the round id. */
-export async function saveRound(call: Call, golfer: Golfer, gross: readonly number[]): Promise<number> {
-  const { courseId, teeId } = await anchorTee(call, golfer);
+type PlayedTee = Awaited<ReturnType<typeof anchorTee>>;
+
+/** Saves a game with one round of the given gross scores (on the anchor tee unless given); answers the round id. */
+export async function saveRound(
+  call: Call,
+  golfer: Golfer,
+  gross: readonly number[],
+  tee?: PlayedTee,
+): Promise<number> {
+  const { courseId, teeId } = tee ?? (await anchorTee(call, golfer));
   const game = await call('POST', '/games', {
     token: golfer.token,
     body: { course_id: courseId, datetime_played: PLAYED, submitted_by: golfer.id },
@@ -51,6 +58,16 @@ export async function saveRound(call: Call, golfer: Golfer, gross: readonly numb
   });
   if (round.status !== 200) throw new Error(`round not saved: ${round.status} ${JSON.stringify(round.body)}`);
   return round.body.cloud_id;
+}
+
+/** A tee of nine holes (a course played twice round for 18), with its pars. */
+export async function nineHoleTee(db: Db): Promise<PlayedTee & { pars: number[] }> {
+  const tees = await db.selectFrom('tees').select(['id', 'course_id', 'holes_json']).orderBy('id').execute();
+  for (const tee of tees) {
+    const holes = JSON.parse(tee.holes_json) as TeeHole[];
+    if (holes.length === 9) return { courseId: tee.course_id, teeId: tee.id, pars: holes.map((h) => h.par) };
+  }
+  throw new Error('the demo data has no nine-hole tee');
 }
 
 /** The holes of the anchor tee as the rules see them. */

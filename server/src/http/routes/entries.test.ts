@@ -7,10 +7,19 @@ import {
   balance,
   championshipEvent,
   deposit,
+  nineHoleTee,
   parGross,
   saveRound,
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
+
+/** Scores on the nine holes totalling `total`: from the lowest each may take (1, or 3 under par), none over double par. */
+function nineTotalling(pars: readonly number[], total: number): number[] {
+  const scores = pars.map((p) => Math.max(1, p - 3));
+  for (let i = 0; scores.reduce((a, b) => a + b, 0) < total; i = (i + 1) % pars.length)
+    if (scores[i] < 2 * pars[i]) scores[i] += 1;
+  return scores;
+}
 
 describe('entering an event', () => {
   let service: TestService;
@@ -24,6 +33,8 @@ describe('entering an event', () => {
   let acesRound: number;
   let albatrossRound: number;
   let birdiesRound: number;
+  let paddedRound: number;
+  let shortNineRound: number;
   let myEntry: number;
   let othersEntry: number;
 
@@ -59,6 +70,19 @@ describe('entering an event', () => {
     for (let i = 0; low.reduce((a, b) => a + b, 0) > 54; i = (i + 1) % 18)
       if (low[i] > pars[i] - 3) low[i] -= 1;
     birdiesRound = await saveRound(service.call, me, low);
+    // 55 gross, but the last hole far over double par: it plays as far less.
+    const padded = pars.map((p) => Math.max(1, p - 3));
+    padded[17] = 55 - padded.slice(0, 17).reduce((a, b) => a + b, 0);
+    assert.ok(padded[17] > 2 * pars[17] && padded[17] <= 99, `padded round: ${padded.join(' ')}`);
+    paddedRound = await saveRound(service.call, me, padded);
+    // A nine-hole tee played twice: nines of 20 and 35, 55 in all.
+    const nine = await nineHoleTee(service.db);
+    shortNineRound = await saveRound(
+      service.call,
+      me,
+      [...nineTotalling(nine.pars, 20), ...nineTotalling(nine.pars, 35)],
+      nine,
+    );
     await deposit(service.call, me, 100);
     await deposit(service.call, other, 100);
     myEntry = (
@@ -119,6 +143,16 @@ describe('entering an event', () => {
       422,
     ],
     ['a round of 54 strokes', () => `/enter_event/${event.primary_id}/${birdiesRound}/q/0/0`, 422],
+    [
+      'a round of 55 strokes padded on one hole',
+      () => `/enter_event/${event.primary_id}/${paddedRound}/q/0/0`,
+      422,
+    ],
+    [
+      'a nine-hole round with a nine of 20',
+      () => `/enter_event/${event.primary_id}/${shortNineRound}/q/0/0`,
+      422,
+    ],
     ['an unknown event', () => `/enter_event/999999/${myRound}/q/0/0`, 404],
     ['a closed event', () => `/enter_event/${closedEventId}/${myRound}/q/0/0`, 409],
     ['an event id that is not a number', () => `/enter_event/abc/${myRound}/q/0/0`, 400],
