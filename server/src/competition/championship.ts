@@ -17,7 +17,7 @@ import { seededRandom } from '../domain/seededRandom.ts';
 import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGolfers.ts';
 import { generateProField } from '../demo/professionalField.ts';
 import type { Db } from '../store/db.ts';
-import { entryPeople, hasQualifyingPlace } from '../store/entries.ts';
+import { bestQualifyingEntry, entryPeople } from '../store/entries.ts';
 import { championshipIdOf, closeEvent, openEventsStartingBefore } from '../store/events.ts';
 import { ledgerEntriesWritten } from '../metrics.ts';
 import { addLedgerLine } from '../store/ledger.ts';
@@ -126,9 +126,11 @@ async function ensureField(
 }
 
 /**
- * A championship entry: needs a qualifying place (not allowed otherwise); charged like a qualifying
- * entry; creates the series in the division of the round's one-day handicap with all four days
- * scored. Answers the series id.
+ * A championship entry with a round that placed 40 or better in a qualifying pool of the pair (not
+ * allowed otherwise); charged like a qualifying entry. The series plays that qualifying entry's
+ * card, with its hidden holes and so its one-day handicap (the best-placed entry when the round
+ * qualified more than once), in the division of that handicap, all four days scored. Answers the
+ * series id.
  */
 export async function enterChampionship(
   db: Db,
@@ -140,9 +142,13 @@ export async function enterChampionship(
   const event = await championshipEvent(db, championshipEventId);
   if (!event.allowChampionship) throw new Refusal('not-allowed', 'this event has no championship entries');
   const round = requirePlayable(await loadEntryRound(db, playerId, roundId));
-  if (!(await hasQualifyingPlace(db, playerId, event.id, QUALIFYING_CUT)))
-    throw new Refusal('not-allowed', 'a top-40 qualifying place in this event is needed');
-  const card = newEntryCard(round);
+  const qualifying = await bestQualifyingEntry(db, playerId, event.id, roundId, QUALIFYING_CUT);
+  if (!qualifying)
+    throw new Refusal(
+      'not-allowed',
+      'a championship entry needs this round to have placed 40 or better in a completed qualifying pool of this event',
+    );
+  const card = keptEntryCard(round, qualifying.hidden_holes_json);
   const seriesId = await db.transaction().execute(async (trx) => {
     await lockOpenEvent(trx, event.id);
     const entryId = await insertEntry(trx, { event, kind: 'c', playerId, roundId, card, isDemo: false, now });

@@ -61,24 +61,25 @@ export function findPoolEntry(db: Db, entryId: number) {
     .executeTakeFirst();
 }
 
-/** Whether the player has a qualifying entry of the pair that finished at `cut` or better in its pool. */
-export async function hasQualifyingPlace(
-  db: Db,
-  playerId: number,
-  eventId: number,
-  cut: number,
-): Promise<boolean> {
-  const row = await db
+/**
+ * The player's qualifying entry of the pair made with the round that finished best in its pool, at
+ * `cut` or better, if any (the earlier entry of two with the same place). Places are fixed when the
+ * pool completes, so an entry of a pool still being scored has none.
+ */
+export function bestQualifyingEntry(db: Db, playerId: number, eventId: number, roundId: number, cut: number) {
+  return db
     .selectFrom('entries')
     .innerJoin('pool_members', 'pool_members.entry_id', 'entries.id')
-    .select('entries.id')
+    .select(['entries.id', 'entries.hidden_holes_json', 'pool_members.place'])
     .where('entries.player_id', '=', playerId)
     .where('entries.event_id', '=', eventId)
     .where('entries.kind', '=', 'q')
+    .where('entries.round_id', '=', roundId)
     .where('pool_members.place', '<=', cut)
+    .orderBy('pool_members.place')
+    .orderBy('entries.id')
     .limit(1)
     .executeTakeFirst();
-  return row !== undefined;
 }
 
 export interface EntryPerson {
