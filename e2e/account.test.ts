@@ -224,8 +224,9 @@ describe('account road', () => {
       await button(page, 'Log In').click();
       await logIn(page, email, password);
       await dismissAlert(page, 'Player Login', 'This is not an active player account');
+      // A reload shows the Login screen again, still signed out.
       await page.reload();
-      await button(page, 'Log In').waitFor();
+      await button(page, 'Login').waitFor();
       await page.waitForTimeout(1000);
       assert.equal(await button(page, 'Post New Round').count(), 0, 'the suspended player was signed in');
     } finally {

@@ -132,6 +132,7 @@ describe('the live qualifying report', () => {
         await page.waitForTimeout(2500);
         // The header's standard back control is a link named after the screen below ("…, back").
         await visible(page.getByLabel(/back$/i)).first().click();
+        await visible(page.getByTestId('progress-bar')).waitFor();
         const back = await sample(page, entered.at);
         assert.ok(back.progress > now.progress, `the report went on: ${now.progress} → ${back.progress}`);
       }

@@ -2,7 +2,7 @@
 // banner and the navigation host showing the signed-out stack or the signed-in tabs.
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +11,9 @@ import { OfflineNotice } from '../kit/OfflineNotice';
 import { alert, AlertHost } from '../platform/alert';
 import { AuthProvider, isSignedIn, useAuth } from '../session/AuthState';
 import { navigationRef } from '../navigation/navigationRef';
+import { screenTitle } from '../navigation/screenTitles';
 import type * as AppNavigatorModule from './navigators/AppNavigator';
+import { linking, waitForStoredPlayer } from './linking';
 import { AuthNavigator } from './navigators/AuthNavigator';
 import { startApp } from './startApp';
 
@@ -20,6 +22,12 @@ export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: true,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.black },
+};
+
+/** The browser tab's title: the screen's title after the app's name. */
+const documentTitle = (options: Record<string, unknown> | undefined, route: { name: string } | undefined) => {
+  const title = typeof options?.title === 'string' ? options.title : screenTitle(route?.name);
+  return title ? `Parvista - ${title}` : 'Parvista';
 };
 
 /**
@@ -34,17 +42,25 @@ function SignedInNavigator() {
 
 function Root() {
   const { user, setUser } = useAuth();
+  const [playerKnown, setPlayerKnown] = useState(!waitForStoredPlayer);
 
   useEffect(() => {
-    void startApp(setUser);
+    void startApp(setUser, () => setPlayerKnown(true));
   }, [setUser]);
 
   return (
     <>
       <OfflineNotice refreshKey={user} />
-      <NavigationContainer theme={navigationTheme} ref={navigationRef}>
-        {isSignedIn(user) ? <SignedInNavigator /> : <AuthNavigator />}
-      </NavigationContainer>
+      {playerKnown && (
+        <NavigationContainer
+          theme={navigationTheme}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: documentTitle }}
+        >
+          {isSignedIn(user) ? <SignedInNavigator /> : <AuthNavigator />}
+        </NavigationContainer>
+      )}
       <AlertHost />
     </>
   );

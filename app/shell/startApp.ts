@@ -6,10 +6,15 @@ import { isSignedIn } from '../session/AuthState';
 import { appSettings } from '../storage/appSettings';
 import { storage } from '../storage/storage';
 
-export async function startApp(setUser: (user: Player) => void): Promise<void> {
+export async function startApp(
+  setUser: (user: Player) => void,
+  /** Told once the stored player is restored, or known to be absent. */
+  playerKnown: () => void = () => undefined,
+): Promise<void> {
   void ResponseCache.sweep();
   const stored = await storage.getUser();
   if (isSignedIn(stored)) setUser(stored);
+  playerKnown();
 
   let record: unknown;
   try {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import { ActivityScreen } from '../../results/ActivityScreen';
 import { ScorecardScreen } from '../../results/ScorecardScreen';
 import type { ActivityStackParamList } from '../../navigation/routes';
@@ -13,7 +14,9 @@ const Stack = createNativeStackNavigator<ActivityStackParamList>();
 
 export function ActivityNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
+    <Stack.Navigator
+      screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
+    >
       <Stack.Screen name="Activity" component={ActivityScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="QualifyReportSnapshot"

@@ -1,5 +1,4 @@
 // The signed-in tabs: Home, Dashboard, Activity and Rounds.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../../theme/colors';
@@ -9,21 +8,18 @@ import type { AppTabParamList } from '../../navigation/routes';
 import { ActivityNavigator } from './ActivityNavigator';
 import { DashboardNavigator } from './DashboardNavigator';
 import { HomeNavigator } from './HomeNavigator';
+import type { TabNavigation } from './tabRestart';
+import { restartTab, tabBackBehavior } from './tabRestart';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
-type TabNavigation = BottomTabNavigationProp<AppTabParamList>;
-
-/**
- * A tab button that starts every tab afresh: the whole tab bar is reset to the one tab, so each
- * tab's stack is back at its first screen.
- */
+/** A tab button that starts its tab afresh, at the first screen of its stack. */
 function restartAt(route: 'Home' | 'Dashboard', logLine: string) {
   return ({ navigation }: { navigation: TabNavigation }) => ({
     tabPress: (event: { preventDefault: () => void }) => {
       event.preventDefault();
       console.log(logLine);
-      navigation.reset({ index: 0, routes: [{ name: route }] });
+      restartTab(navigation, route);
     },
   });
 }
@@ -31,6 +27,7 @@ function restartAt(route: 'Home' | 'Dashboard', logLine: string) {
 export function AppNavigator() {
   return (
     <Tab.Navigator
+      backBehavior={tabBackBehavior}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: colors.black, borderTopWidth: 0, elevation: 0, shadowOpacity: 0 },

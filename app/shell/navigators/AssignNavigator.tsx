@@ -6,13 +6,16 @@ import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen'
 import { QualifyMatchResultsScreen } from '../../events/QualifyMatchResultsScreen';
 import { QualifyReportScreen } from '../../events/QualifyReportScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import type { AssignStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AssignStackParamList>();
 
 export function AssignNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
+    <Stack.Navigator
+      screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
+    >
       <Stack.Screen name="Assign" component={AssignScreen} options={{ headerShown: false }} />
       <Stack.Screen name="QualifyReport" component={QualifyReportScreen} options={{ headerShown: false }} />
       <Stack.Screen

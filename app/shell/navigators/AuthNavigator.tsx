@@ -8,13 +8,16 @@ import type * as RegisterScreenModule from '../../account/RegisterScreen';
 import type * as TermsScreenModule from '../../account/TermsScreen';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
+    <Stack.Navigator
+      screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
+    >
       <Stack.Screen name="Index" component={WelcomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Login"

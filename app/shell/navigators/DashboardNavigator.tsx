@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ChampPostEntryScreen } from '../../events/ChampPostEntryScreen';
 import { DashboardScreen } from '../../events/DashboardScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import type { DashboardStackParamList } from '../../navigation/routes';
 import { AssignNavigator } from './AssignNavigator';
 
@@ -11,7 +12,13 @@ const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
 export function DashboardNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ ...defaultStyles.navigationHeader, headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={(props) => ({
+        ...defaultStyles.navigationHeader,
+        ...titledByRoute(props),
+        headerShown: false,
+      })}
+    >
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="Assign" component={AssignNavigator} />
       <Stack.Screen name="ChampPostEntry" component={ChampPostEntryScreen} />

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import { IconButton } from '../../kit/IconButton';
 import { Text } from '../../kit/Text';
 import { CourseChoiceScreen } from '../../play/CourseChoiceScreen';
@@ -52,7 +53,9 @@ function BackControl({ onPress }: ControlProps) {
 
 export function HomeNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
+    <Stack.Navigator
+      screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
+    >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Facility"

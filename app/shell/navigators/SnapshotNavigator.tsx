@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QualifyLeaderboardScreen } from '../../events/QualifyLeaderboardScreen';
 import { QualifyMatchResultsScreen } from '../../events/QualifyMatchResultsScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { titledByRoute } from '../../navigation/screenTitles';
 import { QualifyReportSnapshotScreen } from '../../results/QualifyReportSnapshotScreen';
 import type { SnapshotStackParamList } from '../../navigation/routes';
 
@@ -11,7 +12,9 @@ const Stack = createNativeStackNavigator<SnapshotStackParamList>();
 
 export function SnapshotNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultStyles.navigationHeader}>
+    <Stack.Navigator
+      screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
+    >
       <Stack.Screen
         name="QualifyReportSnapshot"
         component={QualifyReportSnapshotScreen}

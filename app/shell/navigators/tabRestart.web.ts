@@ -1,0 +1,16 @@
+// How a tab button starts its tab afresh in a browser: the tab's stack goes back to its first screen
+// and the tab is opened as a new step of the browser's history, so Back returns to the tab before
+// (a reset of the tab bar would replace the page's history entry instead).
+import { StackActions } from '@react-navigation/native';
+
+import type { TabNavigation } from './tabRestart';
+
+/** Every tab change is a step of the browser's history, as between pages. */
+export const tabBackBehavior = 'fullHistory';
+
+export function restartTab(navigation: TabNavigation, route: 'Home' | 'Dashboard'): void {
+  const stack = navigation.getState().routes.find((tab) => tab.name === route)?.state;
+  if (stack?.key && (stack.index ?? 0) > 0)
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  navigation.navigate(route);
+}
