@@ -1,5 +1,5 @@
 // Compiles the service to JavaScript, server/dist/main.js and its threads' modules beside it
-// (scoringWorker.js, loadWorker.js), their packages left as imports.
+// (scoringWorker.js, writerWorker.js, loadWorker.js), their packages left as imports.
 // Running the compiled module rather than the TypeScript through a loader saves the loader's thread
 // and its per-module transforms: some 60 MiB of resident memory. It takes a few tens of milliseconds,
 // so every start compiles afresh.
@@ -25,6 +25,7 @@ export function buildService() {
     entryPoints: {
       main: join(root, 'server', 'src', 'main.ts'),
       scoringWorker: join(root, 'server', 'src', 'jobs', 'scoringWorker.ts'),
+      writerWorker: join(root, 'server', 'src', 'jobs', 'writerWorker.ts'),
       loadWorker: join(root, 'server', 'src', 'demo', 'loadWorker.ts'),
     },
     outdir: dirname(serviceModule),

@@ -9,6 +9,7 @@ import { loadDemoDataInThread } from './jobs/demoLoad.ts';
 import type { ServiceApp } from './http/context.ts';
 import { startScoringThread } from './jobs/scoringThread.ts';
 import { startHousekeeping } from './jobs/housekeeping.ts';
+import { startWriterThread } from './jobs/writerThread.ts';
 
 export interface RunningService {
   app: ServiceApp;
@@ -46,7 +47,8 @@ export async function startService(settings: Settings, options: StartOptions = {
     dataDir: settings.dataDir,
     searchPath: options.searchPath,
   };
-  const db = openDatabase(database);
+  // On SQLite every write goes through a thread of its own; PostgreSQL's driver never blocks.
+  const db = openDatabase(database, database.databaseUrl ? undefined : startWriterThread(database.dataDir));
   const report = options.report ?? (() => undefined);
   const startedAt = performance.now();
   let app: ServiceApp | undefined;

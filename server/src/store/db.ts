@@ -7,6 +7,8 @@ import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver } f
 import type { DatabaseConnection, SqliteDialectConfig } from 'kysely';
 import type { Database } from './schema.ts';
 import { withStatementCache } from './statementCache.ts';
+import { splitSqliteDialect } from './sqliteWriter.ts';
+import type { WriterLink } from './sqliteWriter.ts';
 
 export type Db = Kysely<Database>;
 
@@ -51,7 +53,22 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
-export function openDatabase(options: DatabaseOptions): Db {
+/** The embedded database's file opened as every connection to it is: write-ahead log, full sync, foreign keys. */
+export function openSqlite(dataDir: string): BetterSqlite3.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const sqlite = new BetterSqlite3(sqliteFile(dataDir));
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = FULL'); // money is at stake: every commit reaches the disk
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return sqlite;
+}
+
+/**
+ * Opens the database. On SQLite, with a `writer` (the service's writer thread), this thread only reads
+ * and every write goes through the writer (see sqliteWriter.ts); without one the connection does both.
+ */
+export function openDatabase(options: DatabaseOptions, writer?: WriterLink): Db {
   if (options.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
@@ -60,12 +77,11 @@ export function openDatabase(options: DatabaseOptions): Db {
     });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new BetterSqlite3(sqliteFile(options.dataDir));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = FULL'); // money is at stake: every commit reaches the disk
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  const sqlite = openSqlite(options.dataDir);
+  if (writer) {
+    sqlite.pragma('query_only = ON');
+    return new Kysely<Database>({ dialect: splitSqliteDialect(sqlite, writer) });
+  }
   return new Kysely<Database>({
     dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }),
   });

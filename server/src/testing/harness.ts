@@ -15,6 +15,8 @@ export const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'; // MD5 of "123456"
 export interface TestService extends RunningService {
   /** PostgreSQL only: the schema it works in. */
   schema: string;
+  /** Its data directory (on SQLite, where the database file is). */
+  dataDir: string;
   /** Log lines written while it ran. */
   logLines: string[];
   /** Sends a request to /v3 + path with the token (if any); answers status and parsed body. */
@@ -57,6 +59,7 @@ export async function startTestService(
   return {
     ...service,
     schema,
+    dataDir,
     logLines,
     async call(method, path, { token, body } = {}) {
       const headers: Record<string, string> = {};
