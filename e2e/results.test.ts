@@ -402,9 +402,11 @@ describe("the golfer's road, through the app only", () => {
     await page.getByRole('tab', { name: /Dashboard/ }).click();
     await byTestId(page, 'balance').waitFor();
     await enterThroughTheDashboard(page, event, 'championship');
-    const [series] = await call('GET', `/championship_entries/${playerId}`).then(async (listed) =>
-      listed.length > 0 ? listed : call('GET', `/championship_entries/${playerId}`),
-    );
+    // The app's Submit returns before the service has answered the entry: wait for it, with a bound.
+    let listed: Json[] = [];
+    for (const until = Date.now() + 15_000; listed.length === 0 && Date.now() < until;)
+      listed = await call('GET', `/championship_entries/${playerId}`);
+    const [series] = listed;
     await shownText(page, `Series    ${series.series}`).waitFor({ timeout: 15_000 });
 
     const road: Road = { page, tab, call, playerId, seriesId: series.series };
