@@ -35,7 +35,28 @@ export function serviceLogger(level: string, stream?: DestinationStream): Logger
       }),
     },
   };
-  return stream ? pino(options, stream) : pino(options);
+  return pino(options, stream ?? linesPerTurn(pino.destination({ fd: 1, sync: true })));
+}
+
+/**
+ * A destination that writes the lines of one event-loop turn together, once the turn's I/O is done:
+ * one write a turn instead of one a line (the lines of a busy turn are many requests' access lines).
+ * Lines still pending when the process exits are written then.
+ */
+export function linesPerTurn(target: DestinationStream): DestinationStream {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    target.write(text);
+  };
+  process.once('exit', flush);
+  return {
+    write: (line: string) => {
+      if (pending.push(line) === 1) setImmediate(flush);
+    },
+  };
 }
 
 /** The pattern of the route that served the request, or null when none did (a 404 or the web app's fallback). */
