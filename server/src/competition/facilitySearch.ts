@@ -13,8 +13,9 @@ const PAGE_SIZE = 500;
 export const MAX_NEAREST = 25;
 export const MAX_KEYWORD_MATCHES = 50;
 const RECHECK_MS = 30_000;
-/** Joined search answers kept (some 40 KB each). */
+/** Joined search answers kept (some 40 KB each), and answers kept by the exact position searched from. */
 const JOINED_ANSWERS_KEPT = 256;
+const POSITIONS_KEPT = 256;
 const EARTH_RADIUS_MILES = 3958.8;
 
 /** A facility with its courses and their tees, as the index hands it to its formatter. */
@@ -102,11 +103,8 @@ function insertNearest(
   if (nearest.length > size) nearest.pop();
 }
 
-/**
- * Joined answers by the facilities they list, most recently used last. Golfers at one course get the
- * same nearest facilities from slightly different positions, so their answers are joined once.
- */
-class JoinedAnswers {
+/** Answers by a key, most recently used last; the least recently used goes when `size` are kept. */
+class RecentAnswers {
   private readonly answers = new Map<string, Buffer>();
   private readonly size: number;
 
@@ -114,11 +112,10 @@ class JoinedAnswers {
     this.size = size;
   }
 
-  get(entries: Entry[]): Buffer {
-    const key = entries.map((e) => e.id).join(',');
+  get(key: string, make: () => Buffer): Buffer {
     let json = this.answers.get(key);
     if (json === undefined) {
-      json = jsonList(entries);
+      json = make();
       if (this.answers.size >= this.size) this.answers.delete(this.answers.keys().next().value!);
     } else {
       this.answers.delete(key);
@@ -134,7 +131,11 @@ export class FacilityIndex {
   /** Every facility, in name order. */
   private byName: Entry[] = [];
   private cells = new Map<number, Entry[]>();
-  private joined = new JoinedAnswers(JOINED_ANSWERS_KEPT);
+  // Golfers at one course get the same nearest facilities from slightly different positions, so their
+  // answers are joined once; a position searched again (the app asks again from where it stands) is
+  // answered without a search.
+  private joined = new RecentAnswers(JOINED_ANSWERS_KEPT);
+  private byPosition = new RecentAnswers(POSITIONS_KEPT);
   private fingerprint = '';
   private checkedAt = 0;
   private checking: Promise<void> | undefined;
@@ -188,7 +189,8 @@ export class FacilityIndex {
     named.sort((a, b) => collator.compare(a.name, b.name));
     this.byName = named.map((n) => n.entry);
     this.cells = cells;
-    this.joined = new JoinedAnswers(JOINED_ANSWERS_KEPT);
+    this.joined = new RecentAnswers(JOINED_ANSWERS_KEPT);
+    this.byPosition = new RecentAnswers(POSITIONS_KEPT);
     this.fingerprint = fingerprint;
     this.checkedAt = Date.now();
   }
@@ -209,6 +211,10 @@ export class FacilityIndex {
   /** JSON of the facilities within the search radius, nearest first. */
   nearest(latitude: number, longitude: number): Buffer {
     this.keepFresh();
+    return this.byPosition.get(`${latitude},${longitude}`, () => this.search(latitude, longitude));
+  }
+
+  private search(latitude: number, longitude: number): Buffer {
     const lonSpan = longitudeSpan(latitude);
     const cosLatitude = Math.cos(toRadians(latitude));
     const nearest: { term: number; entry: Entry }[] = [];
@@ -231,7 +237,8 @@ export class FacilityIndex {
         }
       }
     }
-    return this.joined.get(nearest.map((n) => n.entry));
+    const entries = nearest.map((n) => n.entry);
+    return this.joined.get(entries.map((e) => e.id).join(','), () => jsonList(entries));
   }
 
   /** JSON of the facilities whose name, town, state or zip holds the keyword, by name. */
