@@ -222,12 +222,11 @@ describe('events and entries', () => {
     await screenshot(page, 'events-assign');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
-    const [stored] = await api<{ entry_round_id: number }[]>(
-      base(),
-      me,
-      'GET',
-      `/qualifying_entries/${me.id}`,
-    );
+    // Submit returns before the service has answered the entry: wait for it, with a bound.
+    let listed: { entry_round_id: number }[] = [];
+    for (const until = Date.now() + 15_000; listed.length === 0 && Date.now() < until;)
+      listed = await api(base(), me, 'GET', `/qualifying_entries/${me.id}`);
+    const [stored] = listed;
     await visible(page.getByText(`Entry ID: ${stored.entry_round_id}`, { exact: true })).waitFor({
       timeout: 15_000,
     });
