@@ -53,56 +53,64 @@ describe('a championship entry and its qualifying entry', () => {
   const scoreOf = async (entryId: number) => (await get(`/get_entry_scores/${entryId}/q`))[0];
 
   before(async () => {
-    // A hundred entries of one player cost more than a day's deposits allow by default.
+    // Two hundred entries of one player cost more than a day's deposits allow by default.
     service = await startTestService({ env: { DEPOSIT_LIMIT_PER_DAY: '100000' } });
     me = await signUp(service, 'qualifier@example.com');
     event = await championshipEvent(service.call, me);
     const pars = await parGross(service.db, service.call, me);
-    while ((await balance(service.call, me)) < 110 * Number(event.cost)) await deposit(service.call, me, 100);
+    while ((await balance(service.call, me)) < 210 * Number(event.cost)) await deposit(service.call, me, 100);
 
-    // One pool of 100 entries of mine: the draw-dependent round first, beating every other; the rest
-    // are rounds of pars, which halve every match with each other, so each places where it joined.
-    const special = await saveRound(service.call, me, drawDependent(pars));
+    // Two pools of 100 entries of mine, each played out before the next. Rounds of pars halve every
+    // match with each other, so each places where it joined; the draw-dependent round beats them all.
     const filler = await saveRound(service.call, me, pars);
+    const fillPool = async (rounds: Map<number, number>) => {
+      const entries = new Map<number, number>();
+      for (let position = 1; position <= 100; position += 1) {
+        const entered = await enter('q', rounds.get(position) ?? filler);
+        assert.equal(entered.status, 200, JSON.stringify(entered.body));
+        entries.set(position, entered.body);
+      }
+      await waitForCompletePool(service.call, me, entries.get(1)!);
+      for (const [position, entryId] of entries)
+        assert.equal((await scoreOf(entryId)).rank, position, `the entry that joined at ${position}`);
+      return entries;
+    };
+    const special = await saveRound(service.call, me, drawDependent(pars));
     const tested = new Map<number, number>();
     for (const position of [5, 39, 40, 41]) tested.set(position, await saveRound(service.call, me, pars));
-    const twice = await saveRound(service.call, me, pars);
-    const positions = new Map<number, number>();
-    for (let position = 1; position <= 100; position += 1) {
-      const roundId =
-        position === 1
-          ? special
-          : position === 3 || position === 30
-            ? twice
-            : (tested.get(position) ?? filler);
-      const entered = await enter('q', roundId);
-      assert.equal(entered.status, 200, JSON.stringify(entered.body));
-      positions.set(position, entered.body);
-    }
-    await waitForCompletePool(service.call, me, positions.get(1)!);
-    for (const [position, entryId] of positions)
-      assert.equal((await scoreOf(entryId)).rank, position, `the entry that joined at ${position}`);
+    const thrice = await saveRound(service.call, me, pars);
+    const first = await fillPool(new Map([[1, special], [30, thrice], ...tested]));
+    const next = await fillPool(
+      new Map([
+        [3, thrice],
+        [35, thrice],
+      ]),
+    );
 
-    rounds.set('ranked 1, its handicap hangs on the draw', { roundId: special, carries: positions.get(1) });
+    rounds.set('ranked 1, its handicap hangs on the draw', { roundId: special, carries: first.get(1) });
     for (const position of [5, 39, 40])
-      rounds.set(`ranked ${position}`, { roundId: tested.get(position)!, carries: positions.get(position) });
+      rounds.set(`ranked ${position}`, { roundId: tested.get(position)!, carries: first.get(position) });
     rounds.set('ranked 41', { roundId: tested.get(41)! });
-    rounds.set('qualified twice, ranked 3 and 30', { roundId: twice, carries: positions.get(3) });
+    // The best place is neither the first entry of the round nor its latest.
+    rounds.set('qualified three times, ranked 30, then 3 and 35 in the next pool', {
+      roundId: thrice,
+      carries: next.get(3),
+    });
 
-    // A second pool: its first member scored (provisionally 1st), then its scoring held back so
+    // A third pool: its first member scored (provisionally 1st), then its scoring held back so
     // the next member is not scored.
     const provisional = await saveRound(service.call, me, pars);
-    const first = (await enter('q', provisional)).body;
-    for (const started = Date.now(); (await scoreOf(first)).player_count !== 1;) {
-      assert.ok(Date.now() - started < 30_000, 'the second pool was not scored');
+    const leader = (await enter('q', provisional)).body;
+    for (const started = Date.now(); (await scoreOf(leader)).player_count !== 1;) {
+      assert.ok(Date.now() - started < 30_000, 'the third pool was not scored');
       await new Promise((wake) => setTimeout(wake, 50));
     }
-    assert.equal((await scoreOf(first)).rank, 1);
+    assert.equal((await scoreOf(leader)).rank, 1);
     rounds.set('provisionally 1st of a pool still being scored', { roundId: provisional });
     const pool = await service.db
       .selectFrom('pool_members')
       .select('pool_id')
-      .where('entry_id', '=', first)
+      .where('entry_id', '=', leader)
       .executeTakeFirstOrThrow();
     await service.db
       .updateTable('pools')
@@ -110,8 +118,8 @@ describe('a championship entry and its qualifying entry', () => {
       .where('id', '=', pool.pool_id)
       .execute();
     const unscored = await saveRound(service.call, me, pars);
-    const second = (await enter('q', unscored)).body;
-    assert.ok(!(await scoreOf(second)).rank, 'the second member has no rank');
+    const waiting = (await enter('q', unscored)).body;
+    assert.ok(!(await scoreOf(waiting)).rank, 'the second member has no rank');
     rounds.set('unscored', { roundId: unscored });
     rounds.set('never entered in qualifying', { roundId: await saveRound(service.call, me, pars) });
   });
@@ -123,7 +131,7 @@ describe('a championship entry and its qualifying entry', () => {
     'ranked 39',
     'ranked 40',
     'ranked 41',
-    'qualified twice, ranked 3 and 30',
+    'qualified three times, ranked 30, then 3 and 35 in the next pool',
     'provisionally 1st of a pool still being scored',
     'unscored',
     'never entered in qualifying',
