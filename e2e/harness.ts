@@ -8,6 +8,8 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
+
 export { findChromium, launchBrowser } from './browser';
 
 export const repoRoot = resolve(__dirname, '..');
@@ -184,10 +186,14 @@ export async function newPage(
   return { page, context, consoleLines, waitForConsoleLine, close: () => context.close() };
 }
 
-/** Saves a full-page screenshot as e2e/screenshots/<name>.png. */
+/**
+ * Saves a full-page screenshot as e2e/screenshots/<name>.png, then checks the accessibility of what
+ * it shows: every screen and dialog a test stops to look at is checked.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path, fullPage: true });
+  await checkAccessibility(page, name);
   return path;
 }

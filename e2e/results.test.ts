@@ -200,7 +200,7 @@ async function checkQualifyingResults(road: Road, gross: number[]): Promise<void
     `Congrats!!  You Qualified to enter Championship Round\n\nYou Ranked: ${snapshot.rank}${suffix}\n Winnings:  $${snapshot.payoutAmount}`,
   );
   await screenshot(page, 'results-snapshot');
-  await button(page, 'Back').click();
+  await button(page, 'Activity, back').click();
 
   // The scorecard: 18 holes, the six hidden holes marked, the sums.
   await button(qualifyingRow, 'Scorecard').click();
@@ -229,7 +229,7 @@ async function checkQualifyingResults(road: Road, gross: number[]): Promise<void
   await page.waitForTimeout(300);
   await screenshot(page, 'results-scorecard');
   await page.setViewportSize({ width: 390, height: 844 });
-  await button(page, 'Back').click();
+  await button(page, 'Activity, back').click();
   await road.tab.waitForConsoleLine('lock portrait');
   const played = card.map((hole: Json) => hole.gross);
   assert.deepEqual(played, gross, 'the card holds the round keyed');
@@ -290,7 +290,7 @@ async function checkChampionshipResults(road: Road): Promise<void> {
     );
     if (day === 3) await screenshot(page, 'results-champ-matches');
   }
-  await button(page, 'Back').click();
+  await button(page, 'Championship Results, back').click();
 
   // The leaderboard, day by day; the scorecard of day 3 opens from day 3.
   await button(page, 'Leaderboard').click();
@@ -336,7 +336,7 @@ async function checkChampionshipResults(road: Road): Promise<void> {
   for (const [index, hole] of card.entries())
     assert.equal(await cardCell(page, 'gross', holeColumn(index)), String(hole.gross));
   assert.equal(await textOf(byTestId(page, 'card-hdcp')), String(card[0].player_hdcp));
-  await button(page, 'Back').click();
+  await button(page, 'Championship Results, back').click();
   await shownText(page, 'Championship Leaderboard').waitFor();
 }
 

@@ -43,7 +43,7 @@ export function LoginScreen(_props: Props) {
       <View style={styles.content}>
         <Form initialValues={initialValues} onSubmit={handleSubmit} validationSchema={loginSchema}>
           <EmailField />
-          <PasswordField name="password" placeholder="Password" autoComplete="password" />
+          <PasswordField name="password" placeholder="Password" autoComplete="current-password" />
           <Text align="justify" style={styles.explanation}>
             Connect your device to your Teeborne account by entering your email and password above. Scores you
             keep on your device are automatically synced to your account for easy tournament entry.

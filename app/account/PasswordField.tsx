@@ -7,7 +7,7 @@ export type PasswordFieldProps = {
   /** The grey text while empty, also the field's accessible name. */
   placeholder: string;
   /** What the phone or browser offers to fill: the saved password, or a new one. */
-  autoComplete: 'password' | 'new-password';
+  autoComplete: 'current-password' | 'new-password';
 };
 
 /** A masked text field with the lock glyph, neither capitalised nor corrected. */

@@ -101,7 +101,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
             </Text>
           </View>
           <PlainRow color="white" cells={['', '', 'W', 'L', 'E', 'Pts']} />
-          <ScrollView style={styles.consolation}>
+          <ScrollView focusable style={styles.consolation}>
             {board.consolation.map((entry) => (
               <BoardRows key={entry.rowId} entry={entry} />
             ))}

@@ -91,6 +91,7 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
         </View>
       </View>
       <FlatList
+        focusable
         data={listed}
         keyExtractor={(result) => String(result.entry_round_id)}
         refreshControl={

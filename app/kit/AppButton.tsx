@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, fillBehindText } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
 import { Text } from './Text';
 
@@ -33,6 +33,7 @@ export function AppButton({
   disabled = false,
 }: AppButtonProps) {
   const size = large ? 'large' : small ? 'small' : 'normal';
+  const text: ColorKey = size === 'normal' ? textColor : size === 'small' ? 'black' : 'white';
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,19 +45,19 @@ export function AppButton({
         styles.button,
         size === 'large' && styles.large,
         size === 'small' && styles.small,
-        { backgroundColor: disabled ? colors.disabled : colors[color] },
+        { backgroundColor: disabled ? colors.disabled : colors[fillBehindText(color, text)] },
       ]}
     >
       {size === 'normal' ? (
-        <Text size="lg" color={textColor} bold>
+        <Text size="lg" color={text} bold>
           {title}
         </Text>
       ) : size === 'small' ? (
-        <Text size="sm" color="black" bold={false}>
+        <Text size="sm" color={text} bold={false}>
           {title}
         </Text>
       ) : (
-        <Text size="xxl" color="white" bold>
+        <Text size="xxl" color={text} bold>
           {title}
         </Text>
       )}

@@ -18,6 +18,7 @@ export function LoadingOverlay({ visible = false }: LoadingOverlayProps) {
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
     >

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackLabel } from '../navigation/backLabel';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 
@@ -16,10 +17,13 @@ export type ScreenHeaderProps = {
 
 /** Two sides of one width around the title, so the title sits in the middle of the screen. */
 export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+  const backLabel = useBackLabel();
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        {onBack && <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} dimWhenPressed />}
+        {onBack && (
+          <IconButton icon="arrow-left" accessibilityLabel={backLabel} onPress={onBack} dimWhenPressed />
+        )}
       </View>
       <Text preset="header" align="center" style={styles.title}>
         {title}

@@ -52,5 +52,7 @@ export function Text({ preset = 'body', color, size, bold, italic, align, style,
   if (bold !== undefined) look.fontWeight = bold ? 'bold' : 'normal';
   if (italic) look.fontStyle = 'italic';
   if (align) look.textAlign = align;
-  return <PlatformText style={[look, style]} {...rest} />;
+  // A screen's title is its heading: announced as such, and the page's first-level heading on the web.
+  const heading = preset === 'header' ? ({ accessibilityRole: 'header', 'aria-level': 1 } as const) : {};
+  return <PlatformText style={[look, style]} {...heading} {...rest} />;
 }

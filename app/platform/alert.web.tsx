@@ -57,13 +57,14 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent animationType="none" onRequestClose={dismiss}>
+    <Modal transparent animationType="none" onRequestClose={dismiss} accessibilityLabel={dialog.title}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.shade}
           onPress={dismiss}
-          accessibilityRole="none"
-          accessibilityLabel="Dismiss alert"
+          // A pointer's way out: hidden from assistive technology, which has Escape and the buttons.
+          aria-hidden
+          focusable={false}
           testID="alert-backdrop"
         />
         <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
   message: { color: colors.black, fontSize: 16, marginTop: 10, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.primaryDark, fontSize: 16, fontWeight: 'bold' },
   destructive: { color: colors.danger },
 });

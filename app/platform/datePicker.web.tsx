@@ -25,9 +25,9 @@ function WebDateDialog({ value, onPick, onDismiss }: Omit<DatePickerModalProps, 
   const [text, setText] = useState(inputText(value));
   const picked = dayOf(text);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Round date">
       <View style={styles.backdrop}>
-        <View role="dialog" aria-label="Choose the date" style={styles.panel}>
+        <View style={styles.panel}>
           <input
             type="date"
             aria-label="Date of the round"
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: 10, padding: 20, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.primaryDark, fontSize: 18, fontWeight: 'bold' },
   disabledText: { color: colors.disabled },
 });

@@ -116,7 +116,13 @@ type HomeNoteProps = {
  */
 function HomeNote({ visible, onHide }: HomeNoteProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onHide}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onHide}
+      accessibilityLabel="How to start"
+    >
       <Pressable
         testID="home-note-outside"
         accessibilityRole="button"

@@ -11,6 +11,7 @@ import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { IconButton } from '../kit/IconButton';
+import { cityAutoComplete } from '../platform/autofill';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
 import type { Player, PlayerUpdate } from '../service/types';
@@ -90,7 +91,7 @@ const words = { ...plain, autoCapitalize: 'words' } as const;
 export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: PlayerMenuUpdatePageProps) {
   const initial = player && initialUpdateValues(player);
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} animationType="slide" onRequestClose={onClose} accessibilityLabel="Update Player">
       <ScreenFrame style={styles.page}>
         <View style={styles.titleRow}>
           <Text preset="title">Update Player</Text>
@@ -123,7 +124,7 @@ export function PlayerMenuUpdatePage({ open, player, busy, onClose, onSubmit }: 
                 placeholder="City"
                 {...words}
                 textContentType="addressCity"
-                autoComplete="postal-address-locality"
+                autoComplete={cityAutoComplete}
               />
               <FormRow>
                 <FormStatePicker name="state" placeholder="State" title="Select Home State" />

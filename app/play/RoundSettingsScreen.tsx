@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
 import { Text } from '../kit/Text';
+import { useBackLabel } from '../navigation/backLabel';
 import type { HomeScreenProps } from '../navigation/screenProps';
 import { DatePickerModal } from '../platform/datePicker';
 import type { Tee } from '../service/types';
@@ -25,6 +26,7 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
   const [tee, setTee] = useState<Tee | undefined>(course.tees[0]);
   const [pickingDate, setPickingDate] = useState(false);
   const [showingInfo, setShowingInfo] = useState(false);
+  const backLabel = useBackLabel();
 
   // The header's "Next" hands on the values held at the instant it is pressed.
   useLayoutEffect(() => {
@@ -41,7 +43,7 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
         <IconButton
           icon="arrow-left"
           text="Back"
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           size={26}
           dimWhenPressed
           onPress={() => navigation.goBack()}
@@ -59,7 +61,7 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
         />
       ),
     });
-  }, [navigation, facility, course, tee, date, startHole]);
+  }, [navigation, facility, course, tee, date, startHole, backLabel]);
 
   return (
     <View style={styles.screen}>

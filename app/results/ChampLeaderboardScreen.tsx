@@ -77,7 +77,7 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
           </Text>
         </View>
       )}
-      <ScrollView>
+      <ScrollView focusable>
         {board.rows.map((row, index) => (
           <BoardLine key={index} row={row} />
         ))}

@@ -67,7 +67,7 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
         }}
         onScorecard={() => navigation.navigate('Scorecard', dayScorecard(route.params, day))}
       />
-      <ScrollView>
+      <ScrollView focusable>
         {pros.map((pro, index) => (
           <ProRow key={`${pro.name}-${index}`} pro={pro} />
         ))}

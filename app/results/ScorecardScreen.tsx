@@ -10,6 +10,7 @@ import { MaterialCommunityIcons } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
+import { useBackLabel } from '../navigation/backLabel';
 import type { ActivityScreenProps } from '../navigation/screenProps';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { eventsApi } from '../service/eventsApi';
@@ -69,6 +70,7 @@ const sumText = (holes: ScorecardHole[], field: SummedField) => {
 export function ScorecardScreen({ navigation, route }: Props) {
   const params = route.params;
   const { user } = useAuth();
+  const backLabel = useBackLabel();
   const card = useApiRequest(eventsApi.getQualifyingScorecard);
   const championshipCard = useApiRequest(eventsApi.getChampionshipScorecard);
   const shown = params.championship ? championshipCard : card;
@@ -123,7 +125,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
       <View style={styles.header}>
         <IconButton
           icon="arrow-left"
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           onPress={() => navigation.goBack()}
           dimWhenPressed
           style={styles.headerLeft}
@@ -184,7 +186,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
           style={styles.grid}
           onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)}
         >
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
             <View>
               <GridRow columns={columns} size={size} render={(c) => <HeaderCell column={c} />} header />
               <GridRow columns={columns} size={{ ...size, height: SEPARATOR_HEIGHT }} separator />
@@ -295,7 +297,9 @@ function HeaderCell({ column }: { column: Column }) {
       <Text size="xs" bold>
         {small}
       </Text>
-      <Text preset="header">{large}</Text>
+      <Text preset="title" bold>
+        {large}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,16 +52,19 @@ function Root() {
   return (
     <>
       <OfflineNotice refreshKey={user} />
-      {playerKnown && (
-        <NavigationContainer
-          theme={navigationTheme}
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-        >
-          {isSignedIn(user) ? <SignedInNavigator /> : <AuthNavigator />}
-        </NavigationContainer>
-      )}
+      {/* The screens are the page's main landmark; the offline banner and the alerts lie outside it. */}
+      <View role="main" style={styles.main}>
+        {playerKnown && (
+          <NavigationContainer
+            theme={navigationTheme}
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+          >
+            {isSignedIn(user) ? <SignedInNavigator /> : <AuthNavigator />}
+          </NavigationContainer>
+        )}
+      </View>
       <AlertHost />
     </>
   );
@@ -80,3 +84,7 @@ export default function App() {
     </MenuProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -19,9 +19,15 @@ export type DialogPanelProps = {
 
 export function DialogPanel({ title, visible, onClose, children }: DialogPanelProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.centre}>
-        <View style={styles.panel} role="dialog" aria-label={title}>
+        <View style={styles.panel}>
           <View style={styles.titleRow}>
             <Text preset="plain" color="black" size="xxl" align="center" style={styles.title}>
               {title}

@@ -38,7 +38,7 @@ export function EventList({ events, selected, onPressEvent, refreshing, onRefres
           <Pressable
             accessibilityRole="radio"
             accessibilityLabel={name}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onPressEvent(item)}
             style={styles.eventRow}
           >

@@ -59,7 +59,13 @@ export function StatePicker({
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={35} color={colors.primary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title ?? 'State'}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.titleRow}>

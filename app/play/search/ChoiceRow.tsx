@@ -19,36 +19,47 @@ export type ChoiceRowProps = {
   onPress: () => void;
 };
 
-/** One row of the facility and course lists: two lines, the trophy when qualified, a chevron. */
+const TROPHY_SIZE = 32;
+const CHEVRON_SIZE = 35;
+
+/**
+ * One row of the facility and course lists: two lines, the trophy when qualified, a chevron. The
+ * trophy is a control of its own, so it lies over the row's button instead of inside it.
+ */
 export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: ChoiceRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID="choice-row"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.texts}>
-        <Text numberOfLines={1}>{title}</Text>
-        {subtitle !== undefined && (
-          <Text size="xs" numberOfLines={1} style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        )}
-      </View>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID="choice-row"
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <Text numberOfLines={1}>{title}</Text>
+          {subtitle !== undefined && (
+            <Text size="xs" numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
+        {trophy && <View style={styles.trophySpace} />}
+        <MaterialCommunityIcons name="chevron-right" size={CHEVRON_SIZE} color={colors.primary} />
+      </Pressable>
       {trophy && (
-        <IconButton
-          icon="trophy"
-          accessibilityLabel={`${title} is tournament qualified`}
-          size={32}
-          color="gold"
-          onPress={onTrophyPress}
-          hitSlop={6}
-        />
+        <View style={styles.trophy} pointerEvents="box-none">
+          <IconButton
+            icon="trophy"
+            accessibilityLabel={`${title} is tournament qualified`}
+            size={TROPHY_SIZE}
+            color="gold"
+            onPress={onTrophyPress}
+            hitSlop={6}
+          />
+        </View>
       )}
-      <MaterialCommunityIcons name="chevron-right" size={35} color={colors.primary} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -70,4 +81,13 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.primary },
   texts: { flex: 1, marginRight: 10 },
   subtitle: { marginTop: 3 },
+  /** Room in the row for the trophy that lies over it, left of the chevron. */
+  trophySpace: { width: TROPHY_SIZE },
+  trophy: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: CHEVRON_SIZE + 5,
+    justifyContent: 'center',
+  },
 });

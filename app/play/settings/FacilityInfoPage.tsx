@@ -28,7 +28,12 @@ export function FacilityInfoPage({ visible, facility, courseName, onClose }: Fac
     ['Website', facility.website],
   ];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={facility.name}
+    >
       <ScreenFrame style={styles.page}>
         <View style={styles.titleRow}>
           <IconButton

@@ -56,7 +56,12 @@ export function ModalListPicker<T>({
         </Text>
         <IconButton icon="chevron-right" accessibilityLabel={title} size={35} onPress={() => setOpen(true)} />
       </View>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title}
+      >
         <ScreenFrame style={styles.page}>
           <View style={styles.titleRow}>
             <IconButton

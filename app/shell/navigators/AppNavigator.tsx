@@ -8,8 +8,8 @@ import type { AppTabParamList } from '../../navigation/routes';
 import { ActivityNavigator } from './ActivityNavigator';
 import { DashboardNavigator } from './DashboardNavigator';
 import { HomeNavigator } from './HomeNavigator';
-import type { TabNavigation } from './tabRestart';
-import { restartTab, tabBackBehavior } from './tabRestart';
+import type { TabNavigation } from './tabBehaviour';
+import { restartTab, tabBackBehavior, tabSceneStyle } from './tabBehaviour';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -28,12 +28,13 @@ export function AppNavigator() {
   return (
     <Tab.Navigator
       backBehavior={tabBackBehavior}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        sceneStyle: tabSceneStyle(navigation.isFocused()),
         headerShown: false,
         tabBarStyle: { backgroundColor: colors.black, borderTopWidth: 0, elevation: 0, shadowOpacity: 0 },
         tabBarActiveBackgroundColor: colors.black,
         tabBarInactiveBackgroundColor: colors.black,
-      }}
+      })}
     >
       <Tab.Screen
         name="Home"

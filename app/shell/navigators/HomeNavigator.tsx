@@ -6,6 +6,7 @@ import { defaultStyles } from '../../kit/defaultStyles';
 import { titledByRoute } from '../../navigation/screenTitles';
 import { IconButton } from '../../kit/IconButton';
 import { Text } from '../../kit/Text';
+import { useBackLabel } from '../../navigation/backLabel';
 import { CourseChoiceScreen } from '../../play/CourseChoiceScreen';
 import { CourseSearchScreen } from '../../play/CourseSearchScreen';
 import { HomeScreen } from '../../play/HomeScreen';
@@ -39,10 +40,11 @@ function CancelControl({ onPress }: ControlProps) {
 
 /** An arrow to the left followed by the text "Back", both in the primary colour. */
 function BackControl({ onPress }: ControlProps) {
+  const label = useBackLabel();
   return (
     <IconButton
       icon="arrow-left"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       text="Back"
       size={26}
       onPress={onPress}
