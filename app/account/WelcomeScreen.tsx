@@ -1,9 +1,11 @@
 // The first signed-out screen: the two ways into the app and the link to the terms.
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
+import { BackgroundImage } from '../kit/BackgroundImage';
+import { atScreenDensity } from '../kit/images';
 import type { AuthScreenProps } from '../navigation/screenProps';
 
 type Props = AuthScreenProps<'Index'>;
@@ -51,9 +53,9 @@ export function WelcomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame>
       <StatusBar barStyle="dark-content" />
-      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+      <BackgroundImage source={background} style={styles.background}>
         <View style={styles.logoArea}>
-          <Image source={logo} accessibilityLabel="Parvista" />
+          <Image source={atScreenDensity(logo)} accessibilityLabel="Parvista" />
         </View>
         <View style={styles.choices}>
           <Choice
@@ -77,7 +79,7 @@ export function WelcomeScreen({ navigation }: Props) {
             <Text color="primary">Terms, Conditions, and Rules</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </BackgroundImage>
     </ScreenFrame>
   );
 }

@@ -32,7 +32,7 @@ describe('IconButton', () => {
     render(
       <IconButton family="material" icon="info-outline" accessibilityLabel="Info" onPress={jest.fn()} />,
     );
-    expect(screen.getByText(String.fromCodePoint(0xe88f))).toHaveStyle({ fontFamily: 'material' });
+    expect(screen.getByText(String.fromCodePoint(0xe88f))).toHaveStyle({ fontFamily: 'parvista-material' });
   });
 
   it('cannot be written without a label', () => {

@@ -11,8 +11,8 @@ const families = [
 ];
 
 describe.each(families)('the $name subset', ({ subset, library }) => {
-  it('uses the library family name and font file', () => {
-    expect(subset.font).toEqual(library.font);
+  it('loads its font under a family name of its own, which no full library font can take', () => {
+    expect(Object.keys(subset.font)).not.toEqual(Object.keys(library.font));
   });
 
   const libraryMap: Record<string, number | string> = library.getRawGlyphMap();

@@ -1,10 +1,12 @@
 // The first signed-in screen: the two ways into play, and the introductory note until one is used.
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
+import { BackgroundImage } from '../kit/BackgroundImage';
+import { atScreenDensity } from '../kit/images';
 import type { HomeScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
 import { isRecord } from '../service/guards';
@@ -85,18 +87,18 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame>
       <StatusBar barStyle="dark-content" />
-      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+      <BackgroundImage source={background} style={styles.background}>
         <View style={styles.menuRow}>
           <PlayerMenu />
         </View>
         <View style={styles.logoArea}>
-          <Image source={logo} accessibilityLabel="Parvista" />
+          <Image source={atScreenDensity(logo)} accessibilityLabel="Parvista" />
         </View>
         <View style={styles.buttons}>
           <AppButton title="Post New Round" onPress={postNewRound} />
           {hasRounds && <AppButton title="Use Existing Round" onPress={useExistingRound} />}
         </View>
-      </ImageBackground>
+      </BackgroundImage>
       <HomeNote visible={noteShown} onHide={() => setNoteShown(false)} />
     </ScreenFrame>
   );
