@@ -158,6 +158,16 @@ const holeColumn = (index: number) => (index < 9 ? index + 1 : index + 2);
 async function dayShown(road: Road, requestLine: string): Promise<void> {
   await road.tab.waitForConsoleLine(requestLine);
   await byTestId(road.page, 'loading-overlay').waitFor({ state: 'hidden' });
+  const idx = road.tab.consoleLines.lastIndexOf(requestLine);
+  const snap = async () => JSON.stringify({
+    daily: await road.page.getByTestId('summary-daily').filter({ visible: true }).allInnerTexts(),
+    own: await road.page.getByTestId('own-results').filter({ visible: true }).allInnerTexts(),
+    overlay: await road.page.getByTestId('loading-overlay').filter({ visible: true }).count(),
+    after: road.tab.consoleLines.slice(idx),
+  });
+  const seq = [await snap()];
+  for (let i = 0; i < 8; i++) { await road.page.waitForTimeout(50); seq.push(await snap()); }
+  console.log('DIAG', requestLine, seq.join('\n   '));
 }
 
 /** "My Results" shows a place on the board as an ordinal, a place beyond it as the service sends it. */
