@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
+import { reloadAndStart } from './appSteps';
 import type { RunningService } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
 
@@ -86,7 +87,8 @@ describe('account road', () => {
   });
 
   it('registers, logs in to Home with its note, updates the player and logs out', async () => {
-    const { page, consoleLines, close } = await newPage(browser, service.baseUrl, { geolocation: position });
+    const tab = await newPage(browser, service.baseUrl, { geolocation: position });
+    const { page, consoleLines, close } = tab;
     try {
       await page.goto('/');
       await button(page, 'Create').waitFor();
@@ -179,10 +181,9 @@ describe('account road', () => {
       await button(page, 'Player menu').click();
       await button(page, 'Logout').click();
       await button(page, 'Log In').waitFor();
-      await page.reload();
+      // The start finds no player to restore: the app stays signed out.
+      await reloadAndStart(tab);
       await button(page, 'Log In').waitFor();
-      // Give a restored player time to switch the app to the tabs; none must.
-      await page.waitForTimeout(1000);
       assert.equal(
         await button(page, 'Post New Round').count(),
         0,
@@ -218,16 +219,16 @@ describe('account road', () => {
       db.close();
     }
 
-    const { page, close } = await newPage(browser, service.baseUrl);
+    const tab = await newPage(browser, service.baseUrl);
+    const { page, close } = tab;
     try {
       await page.goto('/');
       await button(page, 'Log In').click();
       await logIn(page, email, password);
       await dismissAlert(page, 'Player Login', 'This is not an active player account');
       // A reload shows the Login screen again, still signed out.
-      await page.reload();
+      await reloadAndStart(tab);
       await button(page, 'Login').waitFor();
-      await page.waitForTimeout(1000);
       assert.equal(await button(page, 'Post New Round').count(), 0, 'the suspended player was signed in');
     } finally {
       await close();

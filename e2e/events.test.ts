@@ -19,6 +19,7 @@ import {
 import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
+import { until, untilStill, untilText } from './until';
 
 const ANCHOR = { latitude: 36.584534, longitude: -121.964661 };
 
@@ -43,18 +44,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (page: Page, id: string) => visible(page.getByTestId(id));
 const dollars = (n: number) => `$${n.toLocaleString('en-US')}`;
 const decode = (name: string) => name.replace(/&amp;/g, '&').replace(/&#39;/g, "'");
-
-/** Waits until the locator's text is exactly `text`. */
-async function textBecomes(locator: Locator, text: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = (await locator.innerText()).trim();
-    if (seen === text) return;
-    await new Promise((wake) => setTimeout(wake, 50));
-  }
-  assert.equal(seen, text);
-}
 
 async function answerAlert(page: Page, title: string, button: string, message?: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title });
@@ -122,7 +111,7 @@ describe('events and entries', () => {
     const { page } = tab;
     const [first] = events;
     await openDashboard(page);
-    await textBecomes(byTestId(page, 'balance'), '$0');
+    await untilText('the balance', byTestId(page, 'balance'), '$0');
 
     await eventRow(page, first).click();
     const message =
@@ -140,16 +129,16 @@ describe('events and entries', () => {
     assert.equal(await amount.inputValue(), '0');
     await amount.fill('250');
     assert.equal(await amount.inputValue(), '100');
-    await page.waitForTimeout(500); // the dialog's slide settles
+    await untilStill(amount); // the dialog's slide has come to rest
     await screenshot(page, 'events-deposit');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await textBecomes(byTestId(page, 'balance'), '$100');
+    await untilText('the balance', byTestId(page, 'balance'), '$100');
 
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
     assert.equal(await amount.inputValue(), '');
     await amount.fill('100');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await textBecomes(byTestId(page, 'balance'), '$200');
+    await untilText('the balance', byTestId(page, 'balance'), '$200');
     assert.equal(await balance(base(), me), 200);
     await screenshot(page, 'events-dashboard');
   });
@@ -159,7 +148,8 @@ describe('events and entries', () => {
     const [first] = events;
     const panel = byTestId(page, 'event-panel');
     await panel.getByText(decode(first.name), { exact: true }).waitFor();
-    await textBecomes(
+    await untilText(
+      'the qualifying cost',
       byTestId(page, 'qualifying-row').getByText(`$${first.cost}`, { exact: true }),
       `$${first.cost}`,
     );
@@ -176,7 +166,7 @@ describe('events and entries', () => {
       dollars(consolation.amount),
     ])
       assert.ok(qualifyingText.includes(text), `${text} in\n${qualifyingText}`);
-    await page.waitForTimeout(500); // the dialog's slide settles
+    await untilStill(qualifying); // the dialog's slide has come to rest
     await screenshot(page, 'events-purse');
     await qualifying.getByRole('button', { name: 'Close', exact: true }).click();
     await qualifying.waitFor({ state: 'hidden' });
@@ -267,13 +257,11 @@ describe('events and entries', () => {
     await openDashboard(page);
     await eventRow(page, event).click();
     await enterThroughAssign(page, event, 'championship', '01/04/2026');
-    const [series] = await (async () => {
-      for (;;) {
-        const listed = await api<{ series: number }[]>(base(), me, 'GET', `/championship_entries/${me.id}`);
-        if (listed.length > 0) return listed;
-        await new Promise((wake) => setTimeout(wake, 100));
-      }
-    })();
+    const [series] = await until(
+      'the championship entry is listed',
+      () => api<{ series: number }[]>(base(), me, 'GET', `/championship_entries/${me.id}`),
+      (listed) => listed.length > 0,
+    );
     await visible(page.getByText(`Series    ${series.series}`, { exact: true })).waitFor({ timeout: 15_000 });
     await visible(page.getByText('Championship Results', { exact: true })).waitFor();
     await tab.waitForConsoleLine(`seriesId ${series.series}`);

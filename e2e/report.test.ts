@@ -10,11 +10,14 @@ import { api, parRound, saveRound, signUp } from './eventsSetup';
 import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
+import { shownTextOf, until, untilEqual } from './until';
 
 const EMAIL = 'live.report@example.com';
 const PASSWORD = 'watch-it-2026';
 /** The service's default pace: one pool member scored every 200 ms. */
 const MEMBER_DELAY_MS = 200;
+/** The bound on the whole report, from the Submit press to its result. */
+const RESULT_WITHIN_MS = 90_000;
 
 // Screens under the top one stay in the page, hidden: only visible elements count.
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -22,22 +25,42 @@ const byTestId = (page: Page, id: string) => visible(page.getByTestId(id));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 
 type Sample = { at: number; progress: number; played: number; remaining: string; message: string };
+type Shown = Omit<Sample, 'at'> & { visible: boolean };
 
-/** What the report shows at this moment, read in one go so that every field is of the same frame. */
+/**
+ * In the page: what the report shows at this moment, read in one go so that every field is of the
+ * same frame (`visible` is false while another screen covers it). Given `unlike`, the figures as
+ * JSON, it answers false until the report is shown with other figures (a waitForFunction's test).
+ */
+function readReport(unlike?: string): Shown | false {
+  // Screens under the top one stay in the page, hidden: read the visible element of each id.
+  const find = (id: string) =>
+    [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0);
+  const text = (id: string) => find(id)?.textContent ?? '';
+  const bar = find('progress-bar');
+  const figures = {
+    progress: Number(bar?.getAttribute('aria-valuenow') ?? 0),
+    played: Number(text('matches-played')),
+    remaining: text('time-remaining'),
+    message: text('result-message'),
+  };
+  if (unlike !== undefined && (bar === undefined || JSON.stringify(figures) === unlike)) return false;
+  return { visible: bar !== undefined, ...figures };
+}
+
+/** What the report shows now; fails when another screen covers it. */
 async function sample(page: Page, since: number): Promise<Sample> {
-  const shown = await page.evaluate(() => {
-    // Screens under the top one stay in the page, hidden: read the visible element of each id.
-    const find = (id: string) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0);
-    const text = (id: string) => find(id)?.textContent ?? '';
-    return {
-      progress: Number(find('progress-bar')?.getAttribute('aria-valuenow') ?? 0),
-      played: Number(text('matches-played')),
-      remaining: text('time-remaining'),
-      message: text('result-message'),
-    };
-  });
-  return { at: Date.now() - since, ...shown };
+  const { visible: shown, ...figures } = (await page.evaluate(readReport, undefined)) as Shown;
+  assert.ok(shown, 'the report is not the screen shown');
+  return { at: Date.now() - since, ...figures };
+}
+
+/** Waits until the report shows figures other than those of `previous`, for at most `timeoutMs`. */
+async function nextChange(page: Page, previous: Sample, timeoutMs: number): Promise<void> {
+  const { at: _at, ...figures } = previous;
+  await page
+    .waitForFunction(readReport, JSON.stringify(figures), { timeout: Math.max(timeoutMs, 1), polling: 'raf' })
+    .catch(() => assert.fail(`the report stayed at ${JSON.stringify(previous)} for ${timeoutMs} ms`));
 }
 
 const ordinal = (n: number) => {
@@ -90,6 +113,42 @@ describe('the live qualifying report', () => {
   let golfer: Golfer;
   let entryId: number;
 
+  const scoreRequests = () =>
+    tab.consoleLines.filter((line) => line === `getQualifyingEntryScores /get_entry_scores/${entryId}/q`)
+      .length;
+
+  /**
+   * Opens the match results from the live report and comes back once the report has asked the
+   * service for its pool again beneath them: the report must go on from where it was, never start
+   * over (a bar that drops, a second "loadData").
+   */
+  async function awayAndBack(page: Page, left: Sample) {
+    const asked = scoreRequests();
+    await button(page, 'Match Play Results').click();
+    await visible(page.getByText('My Match Play Results', { exact: true })).waitFor();
+    await until(
+      'the report polls beneath the match results',
+      async () => scoreRequests(),
+      (n) => n > asked,
+    );
+    // The header's standard back control is a link named after the screen below ("…, back").
+    await visible(page.getByLabel(/back$/i)).first().click();
+    await byTestId(page, 'progress-bar').waitFor();
+    const back = await until(
+      `the report goes on from ${left.progress}`,
+      () => sample(page, 0),
+      (shown) => {
+        assert.ok(
+          shown.progress >= left.progress,
+          `the report went back: ${left.progress} → ${shown.progress}`,
+        );
+        return shown.progress > left.progress;
+      },
+    );
+    assert.ok(back.progress > left.progress, `the report went on: ${left.progress} → ${back.progress}`);
+    assert.equal(tab.consoleLines.filter((line) => line === 'loadData').length, 1, 'the report started over');
+  }
+
   before(async () => {
     service = await startService({ env: { SCORING_MEMBER_DELAY_MS: undefined } });
     browser = await launchBrowser();
@@ -119,26 +178,18 @@ describe('the live qualifying report', () => {
     assert.equal(listed.entry_round_id, entryId, 'the report follows the entry the service holds');
 
     const samples: Sample[] = [];
-    let liveShot = false;
+    let wentAway = false;
     for (;;) {
       const now = await sample(page, entered.at);
       samples.push(now);
-      if (!liveShot && now.remaining !== '') {
+      if (!wentAway && now.remaining !== '') {
+        wentAway = true;
         await screenshot(page, 'report-live');
-        liveShot = true;
-        // The sequence goes on beneath the match results: back on the report, the bar has moved on.
-        await button(page, 'Match Play Results').click();
-        await visible(page.getByText('My Match Play Results', { exact: true })).waitFor();
-        await page.waitForTimeout(2500);
-        // The header's standard back control is a link named after the screen below ("…, back").
-        await visible(page.getByLabel(/back$/i)).first().click();
-        await visible(page.getByTestId('progress-bar')).waitFor();
-        const back = await sample(page, entered.at);
-        assert.ok(back.progress > now.progress, `the report went on: ${now.progress} → ${back.progress}`);
+        await awayAndBack(page, now);
+        continue;
       }
       if (now.message !== '') break;
-      assert.ok(now.at < 90_000, `no result within 90 s; last: ${JSON.stringify(now)}`);
-      await page.waitForTimeout(150);
+      await nextChange(page, now, RESULT_WITHIN_MS - now.at);
     }
     const resultAt = samples[samples.length - 1].at;
     console.log(
@@ -147,7 +198,11 @@ describe('the live qualifying report', () => {
     );
 
     const live = samples.filter((s) => s.progress > 0);
-    assert.ok(live.length > 10, `the display was seen climbing: ${JSON.stringify(samples)}`);
+    // Each sample is a change of the display: the bar stood at five places or more on its way up.
+    assert.ok(
+      new Set(live.map((s) => s.progress)).size >= 5,
+      `the display was seen climbing: ${JSON.stringify(samples)}`,
+    );
     assert.ok(
       live.every((s, i) => i === 0 || (s.progress >= live[i - 1].progress && s.played >= live[i - 1].played)),
       `the bar and matches played only climb: ${JSON.stringify(live)}`,
@@ -176,12 +231,11 @@ describe('the live qualifying report', () => {
     );
     assert.equal(await button(page, 'Try Again').count(), 1);
     assert.equal(await button(page, 'Enter Championship').count(), qualified ? 1 : 0);
-    // The counters count up to the exact totals in 2 s.
-    await page.waitForTimeout(2200);
-    const counter = async (caption: string) =>
-      (await byTestId(page, `counter-${caption}`).textContent()) ?? '';
-    assert.deepEqual(
-      [await counter('Won'), await counter('Lost'), await counter('Even'), await counter('Points')],
+    // The counters count up to the exact totals.
+    const counters = ['Won', 'Lost', 'Even', 'Points'].map((caption) => byTestId(page, `counter-${caption}`));
+    await untilEqual(
+      'the counters reach the totals',
+      () => Promise.all(counters.map(shownTextOf)),
       [score.match_head_win, score.match_head_loss, score.match_head_even, score.match_head_points].map((n) =>
         n.toLocaleString('en-US'),
       ),
@@ -196,10 +250,15 @@ describe('the live qualifying report', () => {
     assert.equal(expected.length, 99);
     const rows = byTestId(page, 'match-row');
     await rows.first().waitFor();
-    // The list draws its rows in batches as it is scrolled.
-    for (let tries = 0; (await rows.count()) < 99 && tries < 50; tries += 1) {
+    // The list draws its rows in batches as it is scrolled: each scroll to the last row drawn draws more.
+    for (let drawn = await rows.count(); drawn < 99;) {
       await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(100);
+      const before = drawn;
+      drawn = await until(
+        `more match rows drawn after a scroll past ${before}`,
+        () => rows.count(),
+        (count) => count > before,
+      );
     }
     assert.equal(await rows.count(), 99);
 

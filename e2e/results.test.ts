@@ -9,7 +9,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { RunningService, TestPage } from './harness';
+import { hideHomeNote } from './appSteps';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
+import { until, untilStill, untilText } from './until';
 
 const ANCHOR = { latitude: 36.584534, longitude: -121.964661 };
 const GOLFER = {
@@ -88,8 +90,7 @@ async function logInThroughTheApp(page: Page): Promise<void> {
   await page.getByPlaceholder('Password').fill(GOLFER.password);
   await button(page, 'Login').click();
   await button(page, 'Post New Round').waitFor();
-  const note = page.getByTestId('home-note-outside');
-  if (await note.isVisible()) await note.click({ position: { x: 10, y: 10 } });
+  await hideHomeNote(page);
 }
 
 /** Posts a strong round on the nearest facility's first tee, today; answers the gross keyed. */
@@ -154,20 +155,18 @@ const cardCell = (page: Page, row: string, position: number) =>
 /** Column position of the nth hole (0-based): the front nine in 1–9, the back nine in 11–19. */
 const holeColumn = (index: number) => (index < 9 ? index + 1 : index + 2);
 
-/** Waits until the day's request (named by its log line) has been sent and answered. */
-async function dayShown(road: Road, requestLine: string): Promise<void> {
-  await road.tab.waitForConsoleLine(requestLine);
-  await byTestId(road.page, 'loading-overlay').waitFor({ state: 'hidden' });
-  const idx = road.tab.consoleLines.lastIndexOf(requestLine);
-  const snap = async () => JSON.stringify({
-    daily: await road.page.getByTestId('summary-daily').filter({ visible: true }).allInnerTexts(),
-    own: await road.page.getByTestId('own-results').filter({ visible: true }).allInnerTexts(),
-    overlay: await road.page.getByTestId('loading-overlay').filter({ visible: true }).count(),
-    after: road.tab.consoleLines.slice(idx),
-  });
-  const seq = [await snap()];
-  for (let i = 0; i < 8; i++) { await road.page.waitForTimeout(50); seq.push(await snap()); }
-  console.log('DIAG', requestLine, seq.join('\n   '));
+/**
+ * Waits until the day's request (named by its log line) has been sent and answered; what the answer
+ * shows is then awaited by the checks themselves (it is drawn after the answer's log line).
+ */
+async function dayAnswered(road: Road, requestLine: string): Promise<void> {
+  const { tab } = road;
+  await tab.waitForConsoleLine(requestLine);
+  await until(
+    `the answer to ${requestLine}`,
+    async () => tab.consoleLines.slice(tab.consoleLines.lastIndexOf(requestLine)),
+    (lines) => lines.includes('response is ok'),
+  );
 }
 
 /** "My Results" shows a place on the board as an ordinal, a place beyond it as the service sends it. */
@@ -236,7 +235,7 @@ async function checkQualifyingResults(road: Road, gross: number[]): Promise<void
   assert.equal(await textOf(byTestId(page, 'card-hdcp')), String(card[0].player_hdcp));
   assert.ok(road.tab.consoleLines.includes('lock landscape'), 'the card asked for landscape');
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(300);
+  await untilStill(byTestId(page, 'card-gross-21'));
   await screenshot(page, 'results-scorecard');
   await page.setViewportSize({ width: 390, height: 844 });
   await button(page, 'Activity, back').click();
@@ -281,11 +280,12 @@ async function checkChampionshipResults(road: Road): Promise<void> {
   for (const day of [1, 3, 2]) {
     const path = `/get_championshipMatches/${road.seriesId}/${day}/${series.event_id}/${road.playerId}`;
     if (day !== 1) await shown(page.getByRole('tab', { name: String(day), exact: true })).click();
-    await dayShown(road, `getChampionshipMatches ${path}`);
+    await dayAnswered(road, `getChampionshipMatches ${path}`);
     const [answer] = await call('GET', path);
     const [[summary]] = answer.player;
-    assert.equal(
-      await textOf(byTestId(page, 'summary-daily')),
+    await untilText(
+      `day ${day}: the daily results`,
+      byTestId(page, 'summary-daily'),
       [summary.wins, summary.losses, summary.draws, summary.hole_points].join('\n'),
     );
     assert.equal(
@@ -307,12 +307,12 @@ async function checkChampionshipResults(road: Road): Promise<void> {
   for (const day of [1, 4, 3]) {
     const path = `/get_championshipLeaderboard/${series.event_id}/${day}/${series.division_id}/${road.playerId}/${road.seriesId}`;
     if (day !== 1) await shown(page.getByRole('tab', { name: String(day), exact: true })).click();
-    await dayShown(road, `getChampionshipLeaderboard ${path}`);
+    await dayAnswered(road, `getChampionshipLeaderboard ${path}`);
     const [board] = await call('GET', path);
     const [standing] = board.player;
-    const own = byTestId(page, 'own-results');
-    assert.equal(
-      await textOf(own),
+    await untilText(
+      `day ${day}: my results`,
+      byTestId(page, 'own-results'),
       [
         road.seriesId,
         ordinalOrPlace(standing),
@@ -412,11 +412,11 @@ describe("the golfer's road, through the app only", () => {
     await page.getByRole('tab', { name: /Dashboard/ }).click();
     await byTestId(page, 'balance').waitFor();
     await enterThroughTheDashboard(page, event, 'championship');
-    // The app's Submit returns before the service has answered the entry: wait for it, with a bound.
-    let listed: Json[] = [];
-    for (const until = Date.now() + 15_000; listed.length === 0 && Date.now() < until;)
-      listed = await call('GET', `/championship_entries/${playerId}`);
-    const [series] = listed;
+    const [series] = await until(
+      'the championship entry is listed',
+      () => call('GET', `/championship_entries/${playerId}`),
+      (listed) => listed.length > 0,
+    );
     await shownText(page, `Series    ${series.series}`).waitFor({ timeout: 15_000 });
 
     const road: Road = { page, tab, call, playerId, seriesId: series.series };

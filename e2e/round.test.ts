@@ -8,6 +8,7 @@ import { logInThroughTheApp } from './appSteps';
 import { signUp } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
+import { untilStill } from './until';
 
 const ANCHOR = { latitude: 36.584534, longitude: -121.964661 };
 const PASSWORD = 'fairway-2026';
@@ -141,7 +142,7 @@ describe('round play', () => {
     // Score entry: 18 holes, with a correction of hole 3 after the round is complete.
     await shownText(page, courseName).waitFor();
     await keyScores(page, KEYED, async () => {
-      await page.waitForTimeout(600); // the strip's animated scroll settles
+      await untilStill(byTestId(page, 'score-cell-10')); // the strip's animated scroll has come to rest
       await screenshot(page, 'round-score-keying');
     });
     await shownText(page, 'You have completed your round').waitFor();

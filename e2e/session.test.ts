@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { reloadAndStart } from './appSteps';
 import type { RunningService } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
 
@@ -49,7 +50,8 @@ describe('a session ended on the service', () => {
   });
 
   it('signs the app out with "Your session has ended. Please log in again."', async () => {
-    const { page, consoleLines, close } = await newPage(browser, service.baseUrl);
+    const tab = await newPage(browser, service.baseUrl);
+    const { page, consoleLines, close } = tab;
     try {
       await page.goto('/');
       await button(page, 'Log In').click();
@@ -84,9 +86,8 @@ describe('a session ended on the service', () => {
       await dialog.waitFor({ state: 'detached' });
       await button(page, 'Log In').waitFor();
 
-      await page.reload();
+      await reloadAndStart(tab);
       await button(page, 'Log In').waitFor();
-      await page.waitForTimeout(1000);
       assert.equal(await button(page, 'Post New Round').count(), 0, 'a reload signed the player in again');
       assert.deepEqual(
         consoleLines.filter((line) => line.startsWith('pageerror')),
