@@ -16,12 +16,22 @@ import { facilityJson } from './routes/facilities.ts';
 import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
-import { isPlainText, PLAIN_TEXT } from './schemas/common.ts';
-import { registerOpenApi } from './openapi.ts';
+import { isPlainText, PLAIN_TEXT, refusal } from './schemas/common.ts';
+import { BODY_LIMIT, registerOpenApi } from './openapi.ts';
 import { registerMetrics } from './metrics.ts';
 import { terminalLogStream } from './terminalLog.ts';
 
 const Health = Type.Object({ status: Type.Literal('ok') }, { description: 'The service is up.' });
+const healthSchema = {
+  tags: ['operating'],
+  operationId: 'getHealth',
+  summary: 'Whether the service is up',
+  response: {
+    200: Health,
+    // The path serves GET and HEAD only; any other method finds no route.
+    404: refusal('Asked with a method other than GET or HEAD.'),
+  },
+};
 
 export async function buildApp(
   db: Db,
@@ -33,7 +43,7 @@ export async function buildApp(
     loggerInstance: logger as FastifyBaseLogger,
     logController: new AccessLog(logger),
     childLoggerFactory: requestLoggerFactory,
-    bodyLimit: 64 * 1024,
+    bodyLimit: BODY_LIMIT,
     // The client address (limits, log) is the forwarded one only when the peer is a named proxy.
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     // Room for a percent-encoded e-mail of 254 characters in the login path.
@@ -58,9 +68,7 @@ export async function buildApp(
   installErrorHandler(app);
   await registerOpenApi(app, settings);
   registerMetrics(app, ctx);
-  app.get('/healthz', { schema: { tags: ['operating'], response: { 200: Health } } }, async () => ({
-    status: 'ok' as const,
-  }));
+  app.get('/healthz', { schema: healthSchema }, async () => ({ status: 'ok' as const }));
   await app.register(
     async (scope) => {
       const v3 = scope.withTypeProvider<TypeBoxTypeProvider>();

@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServiceApp, ServiceContext } from './context.ts';
 import { Refusal } from '../competition/refusals.ts';
-import { refusal } from './schemas/common.ts';
+import { errorAnswers, refusal } from './schemas/common.ts';
 import {
   httpRequestSeconds,
   poolsBeingScored,
@@ -49,6 +49,8 @@ export function registerMetrics(app: ServiceApp, ctx: ServiceContext): void {
   const { db } = ctx;
   const schema = {
     tags: ['operating'],
+    operationId: 'getMetrics',
+    summary: "The service's metrics for Prometheus",
     description:
       'Prometheus metrics: readable from the loopback address, or with the METRICS_TOKEN bearer token.',
     response: {
@@ -57,6 +59,7 @@ export function registerMetrics(app: ServiceApp, ctx: ServiceContext): void {
         content: { 'text/plain': { schema: { type: 'string' } } },
       },
       403: refusal('Not from the loopback address and without the metrics token.'),
+      500: errorAnswers[500],
     },
   };
   app.get('/metrics', { schema }, async (request, reply) => {

@@ -36,6 +36,8 @@ function registeredRoutes(app: ServiceApp): string[] {
 }
 
 interface Operation {
+  summary?: string;
+  operationId?: string;
   security?: unknown[];
   tags?: string[];
   responses: Record<string, { description: string; content?: Record<string, { example?: unknown }> }>;
@@ -73,9 +75,8 @@ for (const apiDocs of ['off', 'on']) {
       await SwaggerParser.validate(structuredClone(doc) as never);
     });
 
-    it('describes every registered route and no other, leaving out only itself, the reference page and the web app', () => {
-      const own = (route: string) =>
-        route === `GET ${OPENAPI_PATH}` || route.includes(` ${DOCS_PREFIX}`) || /^GET \/?\*$/.test(route);
+    it('describes every registered route and no other, leaving out only the reference page and the web app', () => {
+      const own = (route: string) => route.includes(` ${DOCS_PREFIX}`) || /^GET \/?\*$/.test(route);
       const registered = registeredRoutes(service.app);
       assert.ok(registered.length > 25, `only ${registered.length} routes read from the route tree`);
       assert.deepEqual(
@@ -98,6 +99,7 @@ for (const apiDocs of ['off', 'on']) {
       assert.deepEqual(open.sort(), [
         'GET /healthz',
         'GET /metrics',
+        'GET /v3/openapi.json',
         'GET /v3/player/{digest}/{email}',
         'POST /v3/players',
       ]);
@@ -110,6 +112,27 @@ for (const apiDocs of ['off', 'on']) {
           operation,
         })),
       );
+
+    it('names and sums up every operation, and describes each of its answers', () => {
+      const ids = operations().map(({ route, operation }) => {
+        assert.ok(operation.summary?.trim(), `${route} has no summary`);
+        assert.match(operation.operationId ?? '', /^[a-z][A-Za-z]+$/, `${route} has no operationId`);
+        for (const [status, answer] of Object.entries(operation.responses))
+          assert.ok(
+            answer.description && answer.description !== 'Default Response',
+            `${route} ${status} is not described`,
+          );
+        return operation.operationId;
+      });
+      assert.equal(new Set(ids).size, ids.length, `operationIds used twice: ${ids.sort().join(' ')}`);
+    });
+
+    it('declares the answers to a body on every route that takes one', () => {
+      for (const { route, operation } of operations().filter(({ route }) => !route.startsWith('GET '))) {
+        for (const status of ['400', '413', '415'])
+          assert.ok(operation.responses[status], `${route} does not declare ${status}`);
+      }
+    });
 
     it('gives an example answer in every family', () => {
       const families = new Map<string, number>();
@@ -125,7 +148,8 @@ for (const apiDocs of ['off', 'on']) {
 
     it('describes the refusals each /v3 route may answer', () => {
       const refusals = ['400', '401', '403', '404', '409', '429'];
-      for (const { route, operation } of operations().filter(({ route }) => route.includes(' /v3/'))) {
+      const routeModuleRoute = (route: string) => route.includes(' /v3/') && route !== `GET ${OPENAPI_PATH}`;
+      for (const { route, operation } of operations().filter(({ route }) => routeModuleRoute(route))) {
         for (const status of refusals) {
           const answer = operation.responses[status];
           assert.ok(answer && answer.description !== 'Default Response', `${route} ${status}`);

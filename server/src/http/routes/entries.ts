@@ -1,7 +1,7 @@
 // Entering events (with the cost charged in the same transaction), acknowledging the charges and
 // filling a qualifying pool with demo entries.
 import type { RouteModule } from '../context.ts';
-import { errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers } from '../schemas/common.ts';
 import { Acknowledgement, ChargeParams, EntryParams, entryAnswers, PoolFill } from '../schemas/entries.ts';
 import { dollarText } from '../format.ts';
 import { enterChampionship } from '../../competition/championship.ts';
@@ -23,7 +23,14 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/enter_event/:eventId/:roundId/q/0/0',
-    { schema: { params: EntryParams, response: entryAnswers } },
+    {
+      schema: {
+        operationId: 'enterQualifying',
+        summary: 'Enter a qualifying event with a saved round, charging its cost',
+        params: EntryParams,
+        response: entryAnswers,
+      },
+    },
     async (request) =>
       enterQualifying(
         db,
@@ -35,7 +42,14 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/enter_event/:eventId/:roundId/c/0/1',
-    { schema: { params: EntryParams, response: entryAnswers } },
+    {
+      schema: {
+        operationId: 'enterChampionship',
+        summary: 'Enter a championship with the round of a top-40 qualifying entry, charging its cost',
+        params: EntryParams,
+        response: entryAnswers,
+      },
+    },
     async (request) =>
       enterChampionship(
         db,
@@ -47,7 +61,14 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/enter_99/:eventId/:roundId/q/0/0',
-    { schema: { params: EntryParams, response: { 200: PoolFill, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'fillPoolWithDemoEntries',
+        summary: "Fill the pool of the player's entry with demo entries",
+        params: EntryParams,
+        response: { 200: answer(PoolFill, 'How many demo entries were added.'), ...errorAnswers },
+      },
+    },
     async (request) => ({
       added: await fillPoolWithDemoEntries(
         db,
@@ -60,7 +81,14 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/qual_entry_cost_withdrawal/:playerId/:eventId',
-    { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'acknowledgeQualifyingCharge',
+        summary: "Acknowledge the charge of the player's latest entry into a qualifying event",
+        params: ChargeParams,
+        response: { 200: answer(Acknowledgement, 'The entry is charged, once.'), ...errorAnswers },
+      },
+    },
     async (request) =>
       acknowledgement(
         await acknowledgeQualifyingCharge(db, request.sessionPlayerId, Number(request.params.eventId)),
@@ -69,7 +97,14 @@ export const entryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/champ_entry_cost_withdrawal/:playerId/:eventId',
-    { schema: { params: ChargeParams, response: { 200: Acknowledgement, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'acknowledgeChampionshipCharge',
+        summary: "Acknowledge the charge of the player's latest entry into a championship",
+        params: ChargeParams,
+        response: { 200: answer(Acknowledgement, 'The entry is charged, once.'), ...errorAnswers },
+      },
+    },
     async (request) =>
       acknowledgement(
         await acknowledgeChampionshipCharge(db, request.sessionPlayerId, Number(request.params.eventId)),

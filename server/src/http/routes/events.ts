@@ -2,7 +2,7 @@
 import type { Static } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers } from '../schemas/common.ts';
 import { EventList, EventsParams } from '../schemas/events.ts';
 import { displayDate, dollarText, withHtmlReferences } from '../format.ts';
 import { sendPrepared } from '../prepared.ts';
@@ -51,7 +51,14 @@ export const eventRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_events/:playerId',
-    { schema: { params: EventsParams, response: { 200: EventList, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'listOpenEvents',
+        summary: 'The events open for entry, soonest first, with both purses',
+        params: EventsParams,
+        response: { 200: answer(EventList, 'The open events, soonest first.'), ...errorAnswers },
+      },
+    },
     (_request, reply) => {
       if (!kept || Date.now() - kept.at > LIST_FRESH_MS) {
         const made: KeptAnswer = { at: Date.now(), answer: openEventsAnswer(ctx.db).then(serializeEvents) };

@@ -3,7 +3,7 @@
 // types are refused.
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers } from '../schemas/common.ts';
 import { FacilityList, KeywordParams, PositionParams } from '../schemas/facilities.ts';
 import { sendPrepared } from '../prepared.ts';
 import type { CatalogFacility } from '../../competition/facilitySearch.ts';
@@ -40,7 +40,14 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/searchFacilities/32/:lat/:lon',
-    { schema: { params: PositionParams, response: { 200: FacilityList, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'searchFacilitiesNear',
+        summary: 'The facilities nearest a position, with their courses and tees',
+        params: PositionParams,
+        response: { 200: answer(FacilityList, 'The nearest facilities, nearest first.'), ...errorAnswers },
+      },
+    },
     (request, reply) => {
       const latitude = Number(request.params.lat);
       const longitude = Number(request.params.lon);
@@ -52,7 +59,14 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/searchFacilities/:type/:keyword',
-    { schema: { params: KeywordParams, response: { 200: FacilityList, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'searchFacilitiesByName',
+        summary: 'The facilities whose name or town holds a keyword (search type 1)',
+        params: KeywordParams,
+        response: { 200: answer(FacilityList, 'The facilities that match.'), ...errorAnswers },
+      },
+    },
     (request, reply) => {
       const type = Number(request.params.type);
       if (type === SEARCH_BY_POSITION)

@@ -1,6 +1,6 @@
 // Games, rounds and the existing-rounds flag.
 import type { RouteModule } from '../context.ts';
-import { errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers } from '../schemas/common.ts';
 import {
   ExistingRoundsFlag,
   GameBody,
@@ -16,7 +16,14 @@ import { Type } from '@sinclair/typebox';
 export const gameRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/games/:playerId',
-    { schema: { params: PlayerParams, response: { 200: Type.Array(ListedGame), ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'listGames',
+        summary: "The player's saved games with their rounds and scores",
+        params: PlayerParams,
+        response: { 200: Type.Array(ListedGame, { description: "The player's games." }), ...errorAnswers },
+      },
+    },
     async (request) =>
       (await playerGames(ctx.db, request.sessionPlayerId)).map((g) => ({
         cloud_id: g.id,
@@ -34,7 +41,14 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/games',
-    { schema: { body: GameBody, response: { 200: SavedId, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'saveGame',
+        summary: 'Save a game: a course played at a time',
+        body: GameBody,
+        response: { 200: answer(SavedId, "The saved game's id."), ...errorAnswers },
+      },
+    },
     async (request) => ({
       cloud_id: await saveGame(ctx.db, request.sessionPlayerId, {
         courseId: Number(request.body.course_id),
@@ -46,7 +60,14 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/rounds',
-    { schema: { body: RoundBody, response: { 200: SavedId, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'saveRound',
+        summary: "Save a round of a game: a tee and the player's score on each hole",
+        body: RoundBody,
+        response: { 200: answer(SavedId, "The saved round's id."), ...errorAnswers },
+      },
+    },
     async (request) => {
       const round = request.body;
       const id = await saveRound(ctx.db, request.sessionPlayerId, {
@@ -64,7 +85,17 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_existing_rounds_flag/:playerId',
-    { schema: { params: PlayerParams, response: { 200: ExistingRoundsFlag, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'getExistingRoundsFlag',
+        summary: 'Whether the player has saved a round of 18 scores',
+        params: PlayerParams,
+        response: {
+          200: answer(ExistingRoundsFlag, '"true" when the player has such a round, else "false".'),
+          ...errorAnswers,
+        },
+      },
+    },
     async (request) => ({ flag: (await hasSavedRound(ctx.db, request.sessionPlayerId)) ? 'true' : 'false' }),
   );
 };

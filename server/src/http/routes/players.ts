@@ -1,7 +1,7 @@
 // Registration, profile update and login.
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers } from '../schemas/common.ts';
 import {
   LoginAnswer,
   LoginParams,
@@ -47,7 +47,12 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     '/players',
     {
       config: { public: true },
-      schema: { body: NewPlayerBody, response: { 200: Player, ...errorAnswers } },
+      schema: {
+        operationId: 'registerPlayer',
+        summary: 'Register a new player account',
+        body: NewPlayerBody,
+        response: { 200: answer(Player, 'The new player.'), ...errorAnswers },
+      },
     },
     async (request) => {
       await countAttempt(ctx.db, 'register', request.ip, limits.perAddress);
@@ -59,9 +64,14 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     '/players/:cloud_id',
     {
       schema: {
+        operationId: 'updatePlayer',
+        summary: "Update the player's profile",
         params: PlayerParams,
         body: PlayerChangesBody,
-        response: { 200: Player, ...errorAnswers },
+        response: {
+          200: answer(Player, 'The updated player, with the session it came with.'),
+          ...errorAnswers,
+        },
       },
     },
     async (request) => {
@@ -75,7 +85,13 @@ export const playerRoutes: RouteModule = (app, ctx) => {
   // Logout: ends the session whose token came with the request.
   app.delete(
     '/session',
-    { schema: { response: { 204: SessionEnded, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'logOut',
+        summary: 'End the session whose token came with the request',
+        response: { 204: answer(SessionEnded, 'The session has ended.'), ...errorAnswers },
+      },
+    },
     async (request, reply) => {
       await ctx.sessions.end(request.headers.authorization!.slice('Bearer '.length));
       return reply.code(204).send(null);
@@ -88,7 +104,18 @@ export const playerRoutes: RouteModule = (app, ctx) => {
       config: { public: true },
       // A HEAD would log in and issue a session whose token it never sends.
       exposeHeadRoute: false,
-      schema: { params: LoginParams, response: { 200: LoginAnswer, ...errorAnswers } },
+      schema: {
+        operationId: 'logIn',
+        summary: 'Log in with the MD5 digest of the password and the e-mail address',
+        params: LoginParams,
+        response: {
+          200: answer(
+            LoginAnswer,
+            'The player with a new session token; `{ "fail": "fail" }` when the credentials do not match.',
+          ),
+          ...errorAnswers,
+        },
+      },
     },
     async (request) => {
       const { digest, email } = request.params;

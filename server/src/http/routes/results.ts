@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { errorAnswers, IdParam, list } from '../schemas/common.ts';
+import { answer, errorAnswers, IdParam, list } from '../schemas/common.ts';
 import { sendPrepared } from '../prepared.ts';
 import type { QualifyingScore } from '../schemas/results.ts';
 import {
@@ -219,7 +219,17 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_entry_scores/:entryId/q',
-    { schema: { params: EntryParams, response: { 200: QualifyingScores, ...errorAnswers } } },
+    {
+      schema: {
+        operationId: 'getQualifyingScores',
+        summary: "A qualifying entry's standing in its pool, as scored so far",
+        params: EntryParams,
+        response: {
+          200: answer(QualifyingScores, "The entry's totals, place and payout so far."),
+          ...errorAnswers,
+        },
+      },
+    },
     (request, reply) => {
       const id = entryId(request.params);
       entryStanding(db, id, request.sessionPlayerId).then(
@@ -231,21 +241,42 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_matchResults/:entryId',
-    { schema: { params: EntryParams, response: list(PoolMatchResult) } },
+    {
+      schema: {
+        operationId: 'listPoolMatchResults',
+        summary: "A qualifying entry's matches against the other members of its pool",
+        params: EntryParams,
+        response: list(PoolMatchResult, 'One match per member scored, in the order scored.'),
+      },
+    },
     async (request) =>
       matchResultsAnswer(await matchResults(db, entryId(request.params), request.sessionPlayerId)),
   );
 
   app.get(
     '/get_leaderboard/:entryId',
-    { schema: { params: EntryParams, response: list(PoolLeaderboardRow) } },
+    {
+      schema: {
+        operationId: 'getPoolLeaderboard',
+        summary: "The leaderboard of a qualifying entry's pool",
+        params: EntryParams,
+        response: list(PoolLeaderboardRow, 'The pool members scored, best first.'),
+      },
+    },
     async (request) =>
       poolLeaderboardAnswer(await poolLeaderboard(db, entryId(request.params), request.sessionPlayerId)),
   );
 
   app.get(
     '/qualifying_snapshot_data/:entryId',
-    { schema: { params: EntryParams, response: list(QualifyingSnapshot) } },
+    {
+      schema: {
+        operationId: 'getQualifyingSnapshot',
+        summary: "A qualifying entry's report after the fact: its figures, place and payout",
+        params: EntryParams,
+        response: list(QualifyingSnapshot, "The entry's snapshot."),
+      },
+    },
     (request, reply) => {
       const id = entryId(request.params);
       entryStanding(db, id, request.sessionPlayerId).then(
@@ -261,7 +292,14 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/get_qualifyingScorecard/:entryId',
-    { schema: { params: EntryParams, response: list(ScorecardHole) } },
+    {
+      schema: {
+        operationId: 'getQualifyingScorecard',
+        summary: "A qualifying entry's scorecard, hidden holes revealed once it is scored",
+        params: EntryParams,
+        response: list(ScorecardHole, 'One element per hole of the round.'),
+      },
+    },
     async (request) => {
       const { card, revealed } = await qualifyingScorecard(
         db,
@@ -274,7 +312,14 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/qualifying_entries/:playerId',
-    { schema: { params: Type.Object({ playerId: IdParam }), response: list(QualifyingEntryItem) } },
+    {
+      schema: {
+        operationId: 'listQualifyingEntries',
+        summary: "The player's qualifying entries",
+        params: Type.Object({ playerId: IdParam }),
+        response: list(QualifyingEntryItem, "The player's qualifying entries."),
+      },
+    },
     async (request) =>
       (await qualifyingEntries(db, request.sessionPlayerId)).map((r) => ({
         entry_round_id: r.id,
@@ -287,7 +332,14 @@ export const resultRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/championship_entries/:playerId',
-    { schema: { params: Type.Object({ playerId: IdParam }), response: list(ChampionshipEntryItem) } },
+    {
+      schema: {
+        operationId: 'listChampionshipEntries',
+        summary: "The player's championship entries, one per series",
+        params: Type.Object({ playerId: IdParam }),
+        response: list(ChampionshipEntryItem, "The player's championship series."),
+      },
+    },
     async (request) =>
       (await championshipEntries(db, request.sessionPlayerId)).map((r) => ({
         entry_round_id: r.entry_id,
@@ -304,8 +356,10 @@ export const resultRoutes: RouteModule = (app, ctx) => {
     '/get_championshipScorecard/:seriesId/:day/:playerId',
     {
       schema: {
+        operationId: 'getChampionshipScorecard',
+        summary: "A championship series' scorecard of one day",
         params: Type.Object({ seriesId: IdParam, day: SmallNumber, playerId: IdParam }),
-        response: list(ScorecardHole),
+        response: list(ScorecardHole, 'One element per hole of the round.'),
       },
     },
     async (request) =>
@@ -324,8 +378,10 @@ export const resultRoutes: RouteModule = (app, ctx) => {
     '/get_championshipResults/:entryRoundId/:eventId/:playerId',
     {
       schema: {
+        operationId: 'getChampionshipResults',
+        summary: "A championship entry's results: place, division and purse of each day",
         params: Type.Object({ entryRoundId: IdParam, eventId: IdParam, playerId: IdParam }),
-        response: list(ChampionshipResult),
+        response: list(ChampionshipResult, 'One row per day of each series.'),
       },
     },
     async (request) =>
@@ -343,8 +399,10 @@ export const resultRoutes: RouteModule = (app, ctx) => {
     '/get_championshipMatches/:seriesId/:day/:eventId/:playerId',
     {
       schema: {
+        operationId: 'getChampionshipMatches',
+        summary: "A championship series' matches against the professionals on one day",
         params: Type.Object({ seriesId: IdParam, day: SmallNumber, eventId: IdParam, playerId: IdParam }),
-        response: list(ChampionshipMatchDay),
+        response: list(ChampionshipMatchDay, "The day's summary and its matches."),
       },
     },
     async (request) =>
@@ -363,6 +421,8 @@ export const resultRoutes: RouteModule = (app, ctx) => {
     '/get_championshipLeaderboard/:eventId/:day/:divisionId/:playerId/:seriesId',
     {
       schema: {
+        operationId: 'getChampionshipLeaderboard',
+        summary: "A championship division's leaderboard after one day",
         params: Type.Object({
           eventId: IdParam,
           day: SmallNumber,
@@ -370,7 +430,7 @@ export const resultRoutes: RouteModule = (app, ctx) => {
           playerId: IdParam,
           seriesId: IdParam,
         }),
-        response: list(ChampionshipLeaderboardData),
+        response: list(ChampionshipLeaderboardData, "The division's places and the player's standing."),
       },
     },
     async (request) =>

@@ -40,7 +40,14 @@ export const errorAnswers = {
   404: refusal('What the request names does not exist.'),
   409: refusal('The e-mail address is taken, or the event no longer takes entries.'),
   429: refusal('Too many attempts in a short time, or a daily limit reached; try again later.'),
+  500: refusal('The service failed unexpectedly; the answer tells no more.'),
 };
 
-/** The answer of a list of `item`, with the error answers. */
-export const list = <T extends TSchema>(item: T) => ({ 200: Type.Array(item), ...errorAnswers });
+/** A route's own answer, with what it holds in the API document's words. */
+export const answer = <T extends TSchema>(schema: T, description: string): T => ({ ...schema, description });
+
+/** The answer of a list of `item`, described, with the error answers. */
+export const list = <T extends TSchema>(item: T, description: string) => ({
+  200: Type.Array(item, { description }),
+  ...errorAnswers,
+});
