@@ -8,6 +8,8 @@ import pg from 'pg';
 import { loadSettings } from '../settings.ts';
 import { startService } from '../service.ts';
 import type { RunningService } from '../service.ts';
+import { checkAnswers } from './answerCheck.ts';
+import type { AnswerCheck, ApiDocument, Mismatch } from './answerCheck.ts';
 
 export const onPostgres = Boolean(process.env.DATABASE_URL);
 export const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'; // MD5 of "123456"
@@ -19,6 +21,8 @@ export interface TestService extends RunningService {
   dataDir: string;
   /** Log lines written while it ran. */
   logLines: string[];
+  /** Every answer it sends is checked against its API document; `stop` fails on any mismatch. */
+  answers: AnswerCheck;
   /** Sends a request to /v3 + path with the token (if any); answers status and parsed body. */
   call(
     method: string,
@@ -56,12 +60,16 @@ export async function startTestService(
     logStream,
   });
   const base = `${service.address}/v3`;
+  const document = service.app.swagger() as unknown as ApiDocument;
+  const answers = checkAnswers(service.app.server, document);
   return {
     ...service,
     schema,
     dataDir,
     logLines,
+    answers,
     async call(method, path, { token, body } = {}) {
+      const known = answers.mismatches.length;
       const headers: Record<string, string> = {};
       if (token) headers.authorization = `Bearer ${token}`;
       if (body !== undefined) headers['content-type'] = 'application/json';
@@ -71,14 +79,22 @@ export async function startTestService(
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await response.text();
+      if (answers.mismatches.length > known)
+        throw new Error(describeMismatches(answers.mismatches.slice(known)));
       return { status: response.status, body: text ? JSON.parse(text) : undefined };
     },
     async stop() {
       await service.stop();
       rmSync(dataDir, { recursive: true, force: true });
       if (onPostgres && ownSchema) await adminQuery(`drop schema ${schema} cascade`);
+      if (answers.mismatches.length > 0) throw new Error(describeMismatches(answers.mismatches));
     },
   };
+}
+
+function describeMismatches(mismatches: Mismatch[]): string {
+  const lines = mismatches.map((m) => `${m.request} → ${m.status}: ${m.problem}\n    ${m.body}`);
+  return `answers the API document does not describe:\n${lines.join('\n')}`;
 }
 
 async function adminQuery(text: string): Promise<void> {
