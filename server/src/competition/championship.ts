@@ -150,7 +150,7 @@ export async function enterChampionship(
     );
   const card = keptEntryCard(round, qualifying.hidden_holes_json);
   const seriesId = await db.transaction().execute(async (trx) => {
-    await lockOpenEvent(trx, event.id);
+    await lockOpenEvent(trx, event.id, 'exclusive');
     const entryId = await insertEntry(trx, { event, kind: 'c', playerId, roundId, card, isDemo: false, now });
     const field = await ensureField(trx, event, championshipEventId, now);
     return insertSeries(trx, championshipEventId, entryId, card.toPar, field, divisionFor(card.handicap));

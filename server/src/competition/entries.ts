@@ -15,7 +15,15 @@ import { lockEvent } from '../store/events.ts';
 import { countRoundEntry } from '../store/games.ts';
 import { addLedgerLine, balanceCents } from '../store/ledger.ts';
 import { ledgerEntriesWritten } from '../metrics.ts';
-import { addMembers, insertPool, poolOfEntry, poolWithRoom } from '../store/pools.ts';
+import {
+  addMembers,
+  insertMembers,
+  lockPool,
+  openNextPool,
+  poolOfEntry,
+  poolWithRoom,
+  takePoolPlace,
+} from '../store/pools.ts';
 import type { CompetitionEvent } from './events.ts';
 import { championshipEvent, qualifyingEvent } from './events.ts';
 import type { EntryRound } from './rounds.ts';
@@ -48,22 +56,28 @@ export function keptEntryCard(round: CardRound, hiddenHolesJson: string): Scored
 // Lock order. Every transaction that touches money or pools takes its row locks in this order and
 // never the other way round, so none waits in a circle on PostgreSQL (SQLite runs one write
 // transaction at a time already):
-//   1. the event (an entry, a demo fill and the close of an event),
-//   2. the player whose money moves (an entry, a deposit),
-//   3. the pool (joining it, filling it, a scoring step).
-// The locks are FOR NO KEY UPDATE, which the foreign-key checks of other transactions (FOR KEY
-// SHARE on the rows their new rows refer to) never wait for. A scoring step locks only its pool:
-// the ledger lines of its payouts merely share the paid players' keys, and the pool row is updated
-// once a step (a second update of a row written in the same transaction re-checks its foreign key,
-// which would share-lock the event after the pool).
+//   1. the event: shared by the transactions that need it open and change only their own part of it
+//      (a qualifying entry, a demo fill), so entries into one event do not wait for each other here;
+//      exclusive where the event as a whole changes (a championship entry, which may generate the
+//      event's field, and the close of the event, whose update waits for every shared holder);
+//   2. the player whose money moves (an entry, a deposit);
+//   3. the pool (taking a place in it, filling it, a scoring step). Entries into one event wait on
+//      each other only here, for the one update that counts them into the pool, at the end of their
+//      transaction. A pool is opened once the last one is full; the unique pool number keeps two
+//      entries from opening two.
+// The locks are FOR SHARE or FOR NO KEY UPDATE, which the foreign-key checks of other transactions
+// (FOR KEY SHARE on the rows their new rows refer to) never wait for. A scoring step locks only its
+// pool: the ledger lines of its payouts merely share the paid players' keys, and the pool row is
+// updated once a step (a second update of a row written in the same transaction re-checks its
+// foreign key, which would share-lock the event after the pool).
 
 /**
- * Locks the event for an entry (lock 1) and refuses it when the event no longer takes entries.
- * Read inside the entry's transaction, so no entry slips in while the event closes and pays its
- * championship.
+ * Locks the event for an entry (lock 1, shared for a qualifying entry, exclusive for a championship
+ * one) and refuses it when the event no longer takes entries. Read inside the entry's transaction,
+ * so no entry slips in while the event closes and pays its championship.
  */
-export async function lockOpenEvent(trx: Db, eventId: number): Promise<void> {
-  if ((await lockEvent(trx, eventId)) !== 'open')
+export async function lockOpenEvent(trx: Db, eventId: number, mode: 'shared' | 'exclusive'): Promise<void> {
+  if ((await lockEvent(trx, eventId, mode)) !== 'open')
     throw new Refusal('closed', 'that event is closed to entries');
 }
 
@@ -110,11 +124,17 @@ export async function insertEntry(trx: Db, entry: NewEntry): Promise<number> {
   return id;
 }
 
-/** Puts an entry in the event's first pool that has room, opening a new pool when all are full (the caller holds the event's lock). */
+/**
+ * Puts an entry in the event's first pool that has room, opening the next pool when all are full (or
+ * finding the one a concurrent entry has just opened). The entry's other writes come first, so the
+ * pool is held only from here to the commit.
+ */
 async function joinPool(trx: Db, eventId: number, entryId: number, now: number): Promise<void> {
-  const open = await poolWithRoom(trx, eventId, POOL_SIZE);
-  if (open) return addMembers(trx, open.id, open.member_count, [entryId]);
-  await addMembers(trx, await insertPool(trx, eventId, now), 0, [entryId]);
+  for (;;) {
+    const place = await takePoolPlace(trx, eventId, POOL_SIZE);
+    if (place) return insertMembers(trx, place.id, place.member_count - 1, [entryId]);
+    await openNextPool(trx, eventId, POOL_SIZE, now);
+  }
 }
 
 /** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */
@@ -129,7 +149,7 @@ export async function enterQualifying(
   const round = requirePlayable(await loadEntryRound(db, playerId, roundId));
   const card = newEntryCard(round);
   const entered = await db.transaction().execute(async (trx) => {
-    await lockOpenEvent(trx, event.id);
+    await lockOpenEvent(trx, event.id, 'shared');
     const entryId = await insertEntry(trx, { event, kind: 'q', playerId, roundId, card, isDemo: false, now });
     await joinPool(trx, event.id, entryId, now);
     return entryId;
@@ -182,15 +202,17 @@ export async function fillPoolWithDemoEntries(
   await loadEntryRound(db, playerId, roundId);
   const entry = await latestEntry(db, playerId, eventId, 'q', roundId);
   if (!entry) throw new Refusal('not-found', 'no entry of this player with that round in that event');
+  const { id: poolId } = await poolOfEntry(db, entry.id);
   return db.transaction().execute(async (trx) => {
-    await lockEvent(trx, event.id);
-    return fillPool(trx, event, await poolOfEntry(trx, entry.id), now);
+    await lockEvent(trx, event.id, 'shared');
+    return fillPool(trx, event, await lockPool(trx, poolId), now);
   });
 }
 
 /**
- * Fills a pool to 100 members with demo entries (the caller holds the event's lock); answers how
- * many were added. The draw of golfers, tees and rounds follows from the pool and its size.
+ * Fills a pool to 100 members with demo entries (the caller holds the pool's lock, or the event's
+ * exclusively); answers how many were added. The draw of golfers, tees and rounds follows from the
+ * pool and its size.
  */
 export async function fillPool(
   trx: Db,
@@ -229,7 +251,7 @@ export async function fillPool(
   return missing;
 }
 
-/** Fills every pool of a closing event that lacks members, so each completes and pays (the caller holds the event's lock). */
+/** Fills every pool of a closing event that lacks members, so each completes and pays (the caller holds the event's lock exclusively). */
 export async function fillOpenPools(trx: Db, event: CompetitionEvent, now: number): Promise<void> {
   for (
     let pool = await poolWithRoom(trx, event.id, POOL_SIZE);

@@ -116,12 +116,14 @@ export async function championshipIdOf(db: Db, eventId: number): Promise<number 
 
 /**
  * The event's state, read with a row lock on PostgreSQL (lock 1 of the lock order in
- * competition/entries.ts; SQLite runs one write transaction at a time already), so that the
- * caller's transaction and a close of the event take turns.
+ * competition/entries.ts; SQLite runs one write transaction at a time already). A `shared` lock
+ * (FOR SHARE) is taken by the transactions that only need the event to stay open, and many hold it
+ * at once; an `exclusive` one (FOR NO KEY UPDATE) by those that change what belongs to the event as
+ * a whole. Each kind waits for the other, and a close of the event (its update) for both.
  */
-export async function lockEvent(trx: Db, eventId: number): Promise<string> {
+export async function lockEvent(trx: Db, eventId: number, mode: 'shared' | 'exclusive'): Promise<string> {
   let query = trx.selectFrom('events').select('state').where('id', '=', eventId);
-  if (isPostgres(trx)) query = query.forNoKeyUpdate();
+  if (isPostgres(trx)) query = mode === 'shared' ? query.forShare() : query.forNoKeyUpdate();
   const event = await query.executeTakeFirstOrThrow();
   return event.state;
 }

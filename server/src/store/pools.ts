@@ -36,7 +36,7 @@ export interface EarlierMemberGain {
   halfPoints: number;
 }
 
-/** The event's first pool with fewer than `size` members (the caller holds the event's lock). */
+/** The event's first pool with fewer than `size` members (the caller holds the event's lock exclusively). */
 export function poolWithRoom(trx: Db, eventId: number, size: number) {
   return trx
     .selectFrom('pools')
@@ -47,30 +47,68 @@ export function poolWithRoom(trx: Db, eventId: number, size: number) {
     .executeTakeFirst();
 }
 
-/** Opens the event's next pool; answers its id. */
-export async function insertPool(trx: Db, eventId: number, now: number): Promise<number> {
-  const last = await trx
-    .selectFrom('pools')
-    .select((eb) => eb.fn.max('number').as('number'))
-    .where('event_id', '=', eventId)
+/**
+ * Takes the next place in the event's first pool with room, if one has room: one update that locks the
+ * pool row (lock 3 of the lock order in competition/entries.ts) and counts the new member, so entries
+ * into one event wait only on each other's pool update. When a concurrent entry took the last place
+ * first, PostgreSQL re-checks the row's count after its commit and answers no place. Answers the pool
+ * and the place (its new member count).
+ */
+export function takePoolPlace(trx: Db, eventId: number, size: number) {
+  return trx
+    .updateTable('pools')
+    .set((eb) => ({ member_count: eb('member_count', '+', 1) }))
+    .where('id', '=', (eb) =>
+      eb
+        .selectFrom('pools')
+        .select('id')
+        .where('event_id', '=', eventId)
+        .where('member_count', '<', size)
+        .orderBy('number')
+        .limit(1),
+    )
+    .where('member_count', '<', size)
+    .returning(['id', 'member_count'])
     .executeTakeFirst();
-  const pool = await trx
-    .insertInto('pools')
-    .values({
-      event_id: eventId,
-      number: Number(last?.number ?? 0) + 1,
-      member_count: 0,
-      scored_count: 0,
-      next_score_at: now,
-      completed_at: null,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return pool.id;
 }
 
-/** Adds entries to a pool at the next positions; the pool's scoring picks them up. */
-export async function addMembers(
+/**
+ * Opens the event's next pool, the one after its last full pool, unless it exists already (then a
+ * concurrent entry opened it: on PostgreSQL this waits for that entry's transaction to end). Pools
+ * fill in turn, so only the last pool can have room; numbering the new pool after the last full one
+ * rather than after the last one keeps a pool that has just been opened from being passed over.
+ */
+export async function openNextPool(trx: Db, eventId: number, size: number, now: number): Promise<void> {
+  await trx
+    .insertInto('pools')
+    .columns(['event_id', 'number', 'member_count', 'scored_count', 'next_score_at', 'completed_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('pools')
+        .select([
+          sql<number>`cast(${eventId} as integer)`.as('event_id'),
+          sql<number>`coalesce(max(number), 0) + 1`.as('number'),
+          sql<number>`0`.as('member_count'),
+          sql<number>`0`.as('scored_count'),
+          sql<number>`cast(${now} as bigint)`.as('next_score_at'),
+          sql<null>`null`.as('completed_at'),
+        ])
+        .where('event_id', '=', eventId)
+        .where('member_count', '>=', size),
+    )
+    .onConflict((oc) => oc.columns(['event_id', 'number']).doNothing())
+    .execute();
+}
+
+/** Locks a pool for a change of its members (lock 3); answers its member count as committed. */
+export function lockPool(trx: Db, poolId: number) {
+  let query = trx.selectFrom('pools').select(['id', 'member_count']).where('id', '=', poolId);
+  if (isPostgres(trx)) query = query.forNoKeyUpdate();
+  return query.executeTakeFirstOrThrow();
+}
+
+/** Inserts pool members at the positions after `memberCount`, in the order given. */
+export async function insertMembers(
   trx: Db,
   poolId: number,
   memberCount: number,
@@ -95,6 +133,17 @@ export async function addMembers(
       })),
     )
     .execute();
+}
+
+/** Adds entries to a pool at the next positions and counts them; the pool's scoring picks them up. */
+export async function addMembers(
+  trx: Db,
+  poolId: number,
+  memberCount: number,
+  entryIds: readonly number[],
+): Promise<void> {
+  if (entryIds.length === 0) return;
+  await insertMembers(trx, poolId, memberCount, entryIds);
   await trx
     .updateTable('pools')
     .set({ member_count: memberCount + entryIds.length })
