@@ -91,6 +91,17 @@ describe('a pool scored part of the way', () => {
         .where('entry_id', '=', myEntry)
         .executeTakeFirstOrThrow()
     ).pool_id;
+    // The service's own scorer takes its one step of the pool, then waits ten minutes: the steps below
+    // come after it, so the two never reach for the pool at once (on PostgreSQL one would skip it).
+    for (const started = Date.now(); ; await new Promise((resolve) => setTimeout(resolve, 20))) {
+      const pool = await db
+        .selectFrom('pools')
+        .select('next_score_at')
+        .where('id', '=', poolId)
+        .executeTakeFirstOrThrow();
+      if (Number(pool.next_score_at) > Date.now()) break;
+      assert.ok(Date.now() - started < 10_000, "the service's scorer took no step of the pool");
+    }
     const qualifying = await db
       .selectFrom('events')
       .select('qualifying_purse')
