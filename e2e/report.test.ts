@@ -134,7 +134,7 @@ describe('the live qualifying report', () => {
     // The header's standard back control is a link named after the screen below ("…, back").
     await visible(page.getByLabel(/back$/i)).first().click();
     await byTestId(page, 'progress-bar').waitFor();
-    const back = await until(
+    await until(
       `the report goes on from ${left.progress}`,
       () => sample(page, 0),
       (shown) => {
@@ -145,7 +145,6 @@ describe('the live qualifying report', () => {
         return shown.progress > left.progress;
       },
     );
-    assert.ok(back.progress > left.progress, `the report went on: ${left.progress} → ${back.progress}`);
     assert.equal(tab.consoleLines.filter((line) => line === 'loadData').length, 1, 'the report started over');
   }
 

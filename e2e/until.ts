@@ -5,7 +5,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 
 /** How long a state may take to show after the action that leads to it, on a loaded machine too. */
-export const STATE_TIMEOUT_MS = 20_000;
+const STATE_TIMEOUT_MS = 20_000;
 /** Pause between two reads of the state. */
 const READ_AGAIN_MS = 25;
 
