@@ -17,7 +17,7 @@ import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
 import { routeModules } from './routes/index.ts';
 import { isPlainText, PLAIN_TEXT, refusal } from './schemas/common.ts';
-import { BODY_LIMIT, registerOpenApi } from './openapi.ts';
+import { BODY_LIMIT, MAX_PARAM_LENGTH, registerOpenApi } from './openapi.ts';
 import { registerMetrics } from './metrics.ts';
 import { terminalLogStream } from './terminalLog.ts';
 
@@ -46,8 +46,7 @@ export async function buildApp(
     bodyLimit: BODY_LIMIT,
     // The client address (limits, log) is the forwarded one only when the peer is a named proxy.
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
-    // Room for a percent-encoded e-mail of 254 characters in the login path.
-    routerOptions: { maxParamLength: 800 },
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     ajv: {
       customOptions: {
         coerceTypes: false,

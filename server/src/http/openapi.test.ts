@@ -127,9 +127,13 @@ for (const apiDocs of ['off', 'on']) {
       assert.equal(new Set(ids).size, ids.length, `operationIds used twice: ${ids.sort().join(' ')}`);
     });
 
-    it('declares the answers to a body on every route that takes one', () => {
-      for (const { route, operation } of operations().filter(({ route }) => !route.startsWith('GET '))) {
-        for (const status of ['400', '413', '415'])
+    it('declares the answers to a body and to an overlong path parameter on every route that takes one', () => {
+      for (const { route, operation } of operations()) {
+        const expected = [
+          ...(route.startsWith('GET ') ? [] : ['400', '413', '415']),
+          ...(route.includes('{') ? ['414'] : []),
+        ];
+        for (const status of expected)
           assert.ok(operation.responses[status], `${route} does not declare ${status}`);
       }
     });

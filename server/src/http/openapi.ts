@@ -13,6 +13,8 @@ export const OPENAPI_PATH = '/v3/openapi.json';
 export const DOCS_PREFIX = '/v3/docs';
 /** The largest request body taken, in bytes. */
 export const BODY_LIMIT = 64 * 1024;
+/** The longest path parameter taken, in characters: room for a percent-encoded e-mail of 254. */
+export const MAX_PARAM_LENGTH = 800;
 
 const DESCRIPTION = `The service the Parvista app calls. Every /v3 route but registration and login needs the
 session token that login answers, sent as \`Authorization: Bearer <token>\`. Refusals answer JSON
@@ -28,6 +30,9 @@ const bodyAnswers = {
   413: refusal(`The body is over ${BODY_LIMIT / 1024} KiB.`),
   415: refusal('The body is of a media type other than JSON.'),
 };
+
+/** What the router answers for a path parameter over its length, on every route that takes one. */
+const longParameter = refusal(`A path parameter is over ${MAX_PARAM_LENGTH} characters.`);
 
 /** The document itself, for the operation that answers it. */
 const documentSchema = {
@@ -73,7 +78,11 @@ export async function registerOpenApi(app: ServiceApp, settings: Settings): Prom
       const open = !url.startsWith('/v3/') || route.config?.public === true;
       const methods = [route.method].flat();
       const takesBody = methods.some((method) => BODY_METHODS.has(method));
-      const response = takesBody ? { ...bodyAnswers, ...(schema.response as object) } : schema.response;
+      const response = {
+        ...(takesBody ? bodyAnswers : {}),
+        ...(url.includes(':') ? { 414: longParameter } : {}),
+        ...(schema.response as object),
+      };
       return { schema: { ...schema, response, ...(open ? { security: [] } : {}) }, url };
     },
   });
