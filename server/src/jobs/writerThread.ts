@@ -1,7 +1,8 @@
 // Starts the SQLite writer thread (see store/sqliteWriter.ts): the thread on which every write of the
 // service's requests runs, so that the thread answering them never waits for the database.
 import { once } from 'node:events';
-import type { WriterLink, WriterReply } from '../store/sqliteWriter.ts';
+import type { WriterLink } from '../store/sqliteWriter.ts';
+import type { WriterReply } from '../store/sqliteWrites.ts';
 import { startThread } from './threads.ts';
 
 export function startWriterThread(dataDir: string): WriterLink {

@@ -1,12 +1,10 @@
 // Opens the database: PostgreSQL when a URL is given, else the embedded SQLite file.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
 import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver } from 'kysely';
 import type { DatabaseConnection, SqliteDialectConfig } from 'kysely';
 import type { Database } from './schema.ts';
 import { withStatementCache } from './statementCache.ts';
+import { openSqlite } from './sqliteFile.ts';
 import { splitSqliteDialect } from './sqliteWriter.ts';
 import type { WriterLink } from './sqliteWriter.ts';
 
@@ -23,8 +21,7 @@ export interface DatabaseOptions {
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
 
-/** The embedded database's file in a data directory. */
-export const sqliteFile = (dataDir: string) => join(dataDir, 'parvista.sqlite');
+export { sqliteFile } from './sqliteFile.ts';
 
 /** Runs `work` inside the caller's transaction when `db` is one, else in a transaction of its own. */
 export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
@@ -51,17 +48,6 @@ class ImmediateSqliteDialect extends SqliteDialect {
   override createDriver() {
     return new ImmediateSqliteDriver(this.config);
   }
-}
-
-/** The embedded database's file opened as every connection to it is: write-ahead log, full sync, foreign keys. */
-export function openSqlite(dataDir: string): BetterSqlite3.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const sqlite = new BetterSqlite3(sqliteFile(dataDir));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = FULL'); // money is at stake: every commit reaches the disk
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return sqlite;
 }
 
 /**

@@ -7,16 +7,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { SqliteAdapter, SqliteIntrospector, SqliteQueryCompiler } from 'kysely';
 import type { DatabaseConnection, Dialect, Driver, Kysely, QueryResult, CompiledQuery } from 'kysely';
 import { statementCache } from './statementCache.ts';
-
-/** A statement, or a transaction's begin or end, sent to the writer thread. */
-export type WriterRequest =
-  | { id: number; sql: string; parameters: readonly unknown[] }
-  | { id: number; control: 'begin' | 'commit' | 'rollback' };
-
-export type WriterReply =
-  | { id: number; rows: unknown[] }
-  | { id: number; changes: number; lastInsertRowid: number | bigint }
-  | { id: number; error: { message: string; code?: string; name: string } };
+import type { WriterReply, WriterRequest } from './sqliteWrites.ts';
 
 /** The service's end of the writer thread. */
 export interface WriterLink {
@@ -25,33 +16,6 @@ export interface WriterLink {
   /** Called when the thread is gone: every request still waiting fails. */
   onExit(listener: (error: Error) => void): void;
   close(): Promise<void>;
-}
-
-/** The writer thread's side: runs each request on `db` in the order it came, answering each one. */
-export function serveWrites(db: BetterSqlite3.Database, reply: (answer: WriterReply) => void) {
-  const prepare = statementCache(db);
-  return (request: WriterRequest): void => {
-    try {
-      if ('control' in request) {
-        // A rollback after a failed commit or statement may find the transaction already ended.
-        if (request.control === 'begin') db.exec('begin immediate');
-        else if (request.control === 'commit') db.exec('commit');
-        else if (db.inTransaction) db.exec('rollback');
-        reply({ id: request.id, rows: [] });
-        return;
-      }
-      const statement = prepare(request.sql);
-      if (statement.reader) {
-        reply({ id: request.id, rows: statement.all(request.parameters) });
-        return;
-      }
-      const { changes, lastInsertRowid } = statement.run(request.parameters);
-      reply({ id: request.id, changes, lastInsertRowid });
-    } catch (error) {
-      const { message, code, name } = error as Error & { code?: string };
-      reply({ id: request.id, error: { message, code, name } });
-    }
-  };
 }
 
 /** One at a time: the writer connection holds one transaction, and a lone write must not land inside another's. */
