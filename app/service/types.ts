@@ -281,6 +281,12 @@ export interface ScorecardHole {
   player_hdcp: NumberOrText;
 }
 
+/** Whether a championship's prizes are paid (credited to the balance) and the day they are or were paid, "MM/DD/YYYY". */
+export interface PrizePayment {
+  paid: boolean;
+  date: string;
+}
+
 /** One day of a championship series. */
 export interface ChampionshipResult {
   series: NumberOrText;
@@ -291,6 +297,8 @@ export interface ChampionshipResult {
   division: NumberOrText;
   /** Empty, a number, or any other text. */
   purse: NumberOrText;
+  /** Absent from services that do not say. */
+  prize_payment?: PrizePayment;
 }
 
 export interface MatchSummary {
@@ -355,4 +363,23 @@ export interface ChampionshipLeaderboardData {
   consolation: ConsolationPool[];
   /** `player[0]` is the player's standing. */
   player: PlayerStanding[];
+  /** Absent from services that do not say. */
+  prize_payment?: PrizePayment;
+}
+
+/** One line of the player's ledger (the account history), newest first. */
+export interface LedgerLine {
+  id: Id;
+  /** "MM/DD/YYYY". */
+  date: string;
+  /** "deposit", "entry" (an entry fee) or "payout" (winnings). */
+  kind: string;
+  /** Signed dollars: money in is positive, an entry fee negative. */
+  amount: number;
+  /** The balance in dollars after this line. */
+  balance: number;
+  /** The event's name, HTML character references encoded, on entry and payout lines. */
+  event_name?: string;
+  /** "q" qualifying, "c" championship, on entry and payout lines. */
+  event_type?: string;
 }

@@ -208,12 +208,24 @@ export interface SeriesDayResult {
 }
 
 /** One result per day of each of the player's series in the championship event. */
+/** Whether the championship's prizes are paid, and the day they are (or were) paid: the day after its start date, when it closes. */
+export interface PrizePayment {
+  paid: boolean;
+  date: string; // "YYYY-MM-DD"
+}
+
+export function prizePayment(event: CompetitionEvent): PrizePayment {
+  const day = new Date(`${event.startDate}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + 1);
+  return { paid: event.closed, date: day.toISOString().slice(0, 10) };
+}
+
 export async function championshipResults(
   db: Db,
   entryId: number,
   championshipEventId: number,
   playerId: number,
-): Promise<SeriesDayResult[]> {
+): Promise<{ days: SeriesDayResult[]; payment: PrizePayment }> {
   const entry = await ownEntry(db, entryId, playerId, 'c');
   const event = await championshipEvent(db, championshipEventId);
   if (entry.event_id !== event.id) throw new Refusal('not-found', 'that entry is not in this championship');
@@ -237,7 +249,7 @@ export async function championshipResults(
       });
     }
   }
-  return results;
+  return { days: results, payment: prizePayment(event) };
 }
 
 export interface ChampionshipMatches {
@@ -298,6 +310,7 @@ export async function championshipLeaderboard(
     top: top.map((row) => ({ ...paid(row), person: people.get(entryOf.get(row.entryId)!) })),
     consolation: event.championshipPurse.consolation[0],
     own: paid(rows.find((r) => r.entryId === seriesId)!),
+    payment: prizePayment(event),
   };
 }
 

@@ -12,6 +12,9 @@ export interface CompetitionEvent {
   secretSeed: string;
   qualifyingPurse: Purse;
   championshipPurse: Purse;
+  startDate: string; // "YYYY-MM-DD"
+  /** Closed once its start date has passed: the championship's prizes are then paid. */
+  closed: boolean;
 }
 
 function purseOf(json: string): Purse {
@@ -27,6 +30,8 @@ function toEvent(row: EventPairRow): CompetitionEvent {
     secretSeed: row.secret_seed,
     qualifyingPurse: purseOf(row.qualifying_purse),
     championshipPurse: purseOf(row.championship_purse),
+    startDate: row.start_date,
+    closed: row.state === 'closed',
   };
 }
 

@@ -87,6 +87,8 @@ function eventPairQuery(db: Db) {
       'events.secret_seed',
       'events.qualifying_purse',
       'events.championship_purse',
+      'events.start_date',
+      'events.state',
     ]);
 }
 

@@ -188,6 +188,18 @@ describe('a championship entry', () => {
       `/get_championshipLeaderboard/${event.secondary_id}/4/${item.division_id}/${me.id}/${seriesId}`,
     );
     assert.ok(board.player[0].payout > 0, 'the series finished in a paid place');
+    const resultsPath = `/get_championshipResults/${item.entry_round_id}/${event.secondary_id}/${me.id}`;
+    const [start] = await service.db
+      .selectFrom('events')
+      .select('start_date')
+      .where('id', '=', event.primary_id)
+      .execute();
+    const [y, m, d] = start.start_date.split('-').map(Number);
+    const dayAfter = new Date(Date.UTC(y, m - 1, d + 1)).toISOString();
+    const unpaid = { paid: false, date: `${dayAfter.slice(5, 7)}/${dayAfter.slice(8, 10)}/${y}` };
+    assert.deepEqual(board.prize_payment, unpaid, 'prizes are paid the day after the start date');
+    assert.ok((await get(resultsPath)).every((r: { prize_payment: unknown }) => r.prize_payment));
+    assert.deepEqual((await get(resultsPath))[3].prize_payment, unpaid);
     const before = await balance(service.call, me);
     await service.db
       .updateTable('events')
@@ -224,6 +236,25 @@ describe('a championship entry', () => {
     const won = mine.reduce((sum, s) => sum + Number(s.payout_cents), 0) / 100;
     assert.equal(await balance(service.call, me), before + won - (accepted ? Number(event.cost) : 0));
     assert.equal((await service.call('POST', enterPath, { token: me.token })).status, 409);
+
+    // Once paid, the results and the board say so, and the history names the winnings.
+    const paid = { paid: true, date: '01/07/2020' };
+    assert.deepEqual((await get(resultsPath))[3].prize_payment, paid);
+    const [closedBoard] = await get(
+      `/get_championshipLeaderboard/${event.secondary_id}/4/${item.division_id}/${me.id}/${seriesId}`,
+    );
+    assert.deepEqual(closedBoard.prize_payment, paid);
+    const history = await get(`/ledger/${me.id}`);
+    const winnings = history.filter(
+      (l: { kind: string; event_type?: string }) => l.kind === 'payout' && l.event_type === 'c',
+    );
+    assert.equal(
+      winnings.reduce((sum: number, l: { amount: number }) => sum + l.amount, 0),
+      won,
+    );
+    const entryFee = history.find((l: { kind: string }) => l.kind === 'entry');
+    assert.ok(winnings.every((l: { event_name?: string }) => l.event_name === entryFee.event_name));
+    assert.equal(history[0].balance, await balance(service.call, me));
   });
 
   it("refuses another player's series and a board of another division", async () => {

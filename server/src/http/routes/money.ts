@@ -1,9 +1,19 @@
-// The account balance and deposits.
+// The account balance, deposits and the account history.
 import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers } from '../schemas/common.ts';
-import { Balance, BalanceParams, DepositParams } from '../schemas/money.ts';
-import { centsToDollars } from '../format.ts';
+import {
+  Balance,
+  BalanceParams,
+  DepositParams,
+  LedgerPage,
+  LedgerParams,
+  LedgerQuery,
+} from '../schemas/money.ts';
+import { centsToDollars, displayDate, withHtmlReferences } from '../format.ts';
 import { balanceOf, deposit } from '../../competition/money.ts';
+import { ledgerHistory } from '../../competition/ledgerHistory.ts';
+
+const HISTORY_PAGE = 50;
 
 export const moneyRoutes: RouteModule = (app, ctx) => {
   app.get(
@@ -39,5 +49,43 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
         ),
       ),
     }),
+  );
+
+  app.get(
+    '/ledger/:playerId',
+    {
+      schema: {
+        operationId: 'getAccountHistory',
+        summary: "A page of the player's ledger (deposits, entry fees, winnings), newest first",
+        params: LedgerParams,
+        querystring: LedgerQuery,
+        response: {
+          200: answer(
+            LedgerPage,
+            'The lines before `before` (the newest when absent), at most `limit`, each with the balance after it.',
+          ),
+          ...errorAnswers,
+        },
+      },
+    },
+    async (request) => {
+      const { before, limit } = request.query;
+      const lines = await ledgerHistory(
+        ctx.db,
+        request.sessionPlayerId,
+        before === undefined ? undefined : Number(before),
+        limit === undefined ? HISTORY_PAGE : Number(limit),
+      );
+      return lines.map((line) => ({
+        id: line.id,
+        date: displayDate(new Date(line.createdAt).toISOString()),
+        kind: line.kind as 'deposit' | 'entry' | 'payout',
+        amount: centsToDollars(line.amountCents),
+        balance: centsToDollars(line.balanceCents),
+        ...(line.event
+          ? { event_name: withHtmlReferences(line.event.name), event_type: line.event.type }
+          : {}),
+      }));
+    },
   );
 };

@@ -28,7 +28,7 @@ import {
   championshipResults,
   championshipScorecard,
 } from '../../competition/championship.ts';
-import type { ChampionshipMatches, SeriesDayResult } from '../../competition/championship.ts';
+import type { ChampionshipMatches, PrizePayment } from '../../competition/championship.ts';
 import {
   entryStanding,
   matchResults,
@@ -119,14 +119,20 @@ const scorecardAnswer = (card: ScoredCard, revealed: boolean): Static<typeof Sco
     player_hdcp: revealed ? card.handicap : '',
   }));
 
-const championshipResultsAnswer = (results: SeriesDayResult[]): Static<typeof ChampionshipResult>[] =>
-  results.map((r) => ({
+const prizePaymentAnswer = ({ paid, date }: PrizePayment) => ({ paid, date: displayDate(date) });
+
+const championshipResultsAnswer = ({
+  days,
+  payment,
+}: Awaited<ReturnType<typeof championshipResults>>): Static<typeof ChampionshipResult>[] =>
+  days.map((r) => ({
     series: r.seriesId,
     day: String(r.day),
     location: r.venue,
     place: ordinal(r.place),
     division: divisionName(r.division),
     purse: r.payoutCents > 0 ? dollarText(r.payoutCents) : '',
+    prize_payment: prizePaymentAnswer(payment),
   }));
 
 const summaryOf = (t: MatchTotals) => ({
@@ -169,6 +175,7 @@ const championshipLeaderboardAnswer = ({
   top,
   consolation,
   own,
+  payment,
 }: Awaited<ReturnType<typeof championshipLeaderboard>>): Static<typeof ChampionshipLeaderboardData>[] => [
   {
     leaderboard: top.map((row) => ({
@@ -191,6 +198,7 @@ const championshipLeaderboardAnswer = ({
         payout: moneyOrBlank(own.payout),
       },
     ],
+    prize_payment: prizePaymentAnswer(payment),
   },
 ];
 

@@ -3,7 +3,7 @@
 // what the app does not read. The app's types may be looser than the schemas, never stricter.
 import type { Static } from '@sinclair/typebox';
 import type * as App from '../../../../app/service/types.ts';
-import type { Balance } from './money.ts';
+import type { Balance, LedgerPage } from './money.ts';
 import type { EnteredId } from './entries.ts';
 import type { EventList } from './events.ts';
 import type { FacilityList } from './facilities.ts';
@@ -30,6 +30,7 @@ export type AnswersFitTheApp = [
   Fits<Static<typeof Player>, App.Player>,
   Fits<Static<typeof LoginAnswer>, App.Player | App.LoginFailure>,
   Fits<Static<typeof Balance>, App.AccountBalance>,
+  Fits<Static<typeof LedgerPage>, App.LedgerLine[]>,
   // games
   Fits<Static<typeof ListedGame>[], App.ListedGame[]>,
   Fits<Static<typeof SavedId>, App.AddedGame>,

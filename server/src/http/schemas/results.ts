@@ -102,6 +102,9 @@ export const ScorecardHole = Type.Object({
   player_hdcp: Type.Union([Type.Integer(), Blank]),
 });
 
+/** Whether the championship's prizes are paid (credited to the ledger), and the day they are or were paid, "MM/DD/YYYY". */
+export const PrizePayment = Type.Object({ paid: Type.Boolean(), date: Type.String() });
+
 export const ChampionshipResult = Type.Object({
   series: Type.Integer(),
   day: Type.String(),
@@ -109,6 +112,7 @@ export const ChampionshipResult = Type.Object({
   place: Type.String(),
   division: Type.String(),
   purse: Type.String(),
+  prize_payment: Type.Optional(PrizePayment),
 });
 
 const Totals = {
@@ -162,4 +166,5 @@ export const ChampionshipLeaderboardData = Type.Object({
   player: Type.Array(
     Type.Object({ leaderboard: Type.Integer(), place: Type.String(), ...Totals, payout: MoneyOrBlank }),
   ),
+  prize_payment: Type.Optional(PrizePayment),
 });
