@@ -126,8 +126,8 @@ type CounterProps = {
 };
 
 /**
- * A caption over a count. Each new value is a new counter counting up from 0; a fraction (points
- * come in halves) follows the counted whole part instead of being cut off.
+ * A caption over a count that counts on to each new value; a fraction (points come in halves)
+ * follows the counted whole part instead of being cut off.
  */
 function Counter({ caption, value }: CounterProps) {
   const whole = Math.trunc(value);
@@ -136,7 +136,7 @@ function Counter({ caption, value }: CounterProps) {
     <View style={styles.counter}>
       <Text preset="subtitle">{caption}</Text>
       <Text preset="subtitle" color="yellow" testID={`counter-${caption}`}>
-        <AnimatedCounter key={value}>{whole}</AnimatedCounter>
+        <AnimatedCounter>{whole}</AnimatedCounter>
         {fraction}
       </Text>
     </View>

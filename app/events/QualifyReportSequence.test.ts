@@ -6,6 +6,7 @@ import type { FakeAnswer, RecordedRequest } from '../service/testing/fakeService
 import type { QualifyingScore } from '../service/types';
 import {
   initialView,
+  liveTallies,
   randomInt,
   resultMessage,
   runQualifyReport,
@@ -194,6 +195,25 @@ describe('the report of a pool still being scored', () => {
       `Time remaining: ${Math.floor((rate * (99 - first.progress) + 1000) / 1000 + 0.5)} sec`,
     );
 
+    // While live the counters are the totals of the matches shown: never more outcomes than matches
+    // played, and following the snapshot, not lagging behind it.
+    const live = report.frames.filter((f) => f.progress < 100 && !f.overlay);
+    expect(live.length).toBeGreaterThan(20);
+    for (const f of live) {
+      expect(f.counters.won + f.counters.lost + f.counters.halved).toBeLessThanOrEqual(f.matchesPlayed);
+    }
+    const caughtUp = live.filter((f) => f.progress > 45);
+    expect(caughtUp.length).toBeGreaterThan(0);
+    for (const f of caughtUp) {
+      const shownTotals = snapshotAt(f.progress);
+      expect(f.counters).toEqual({
+        won: shownTotals.match_head_win,
+        lost: shownTotals.match_head_loss,
+        halved: shownTotals.match_head_even,
+        points: shownTotals.match_head_points,
+      });
+    }
+
     expect(report.view()).toMatchObject({
       progress: 100,
       matchesPlayed: 99,
@@ -311,5 +331,66 @@ describe('the completion message', () => {
     ['rank 1 with a payout in cents', { rank: 1, payout: '250.50' }, qualified('1st', '250.50')],
   ])('%s', (_rule, snapshot, message) => {
     expect(resultMessage(snapshot as Pick<QualifyingScore, 'rank' | 'payout'>)).toBe(message);
+  });
+});
+
+describe('the live tallies', () => {
+  const totals = { won: 43, lost: 1, halved: 1, points: 523.5 };
+  // Each row: a snapshot's totals, the members shown, the snapshot's count, and the tallies shown.
+  it.each([
+    {
+      case: 'nothing scored',
+      totals,
+      shown: 1,
+      count: 0,
+      tallies: { won: 0, lost: 0, halved: 0, points: 0 },
+    },
+    {
+      case: 'the first member shown',
+      totals,
+      shown: 1,
+      count: 46,
+      tallies: { won: 0, lost: 0, halved: 0, points: 11 },
+    },
+    {
+      case: 'half of the snapshot shown',
+      totals,
+      shown: 23,
+      count: 46,
+      tallies: { won: 21, lost: 0, halved: 0, points: 261.5 },
+    },
+    { case: 'the snapshot caught up', totals, shown: 46, count: 46, tallies: totals },
+    { case: 'shown past the snapshot (replay strides)', totals, shown: 52, count: 46, tallies: totals },
+    {
+      case: 'an even spread just below the count',
+      totals: { won: 33, lost: 33, halved: 33, points: 1485 },
+      shown: 99,
+      count: 100,
+      tallies: { won: 32, lost: 32, halved: 32, points: 1470 },
+    },
+  ])('$case', ({ totals: t, shown, count, tallies }) => {
+    const shownTallies = liveTallies(t, shown, count);
+    expect(shownTallies).toEqual(tallies);
+    expect(shownTallies.won + shownTallies.lost + shownTallies.halved).toBeLessThanOrEqual(
+      Math.max(shown - 1, 0),
+    );
+  });
+
+  it('never counts more outcomes than matches played, at any point of any snapshot', () => {
+    for (let count = 1; count <= 100; count += 1) {
+      const played = count - 1;
+      const won = Math.floor(played / 2);
+      const snapshot = {
+        won,
+        lost: played - won - Math.floor(played / 7),
+        halved: Math.floor(played / 7),
+        points: played * 9.5,
+      };
+      for (let shown = 1; shown <= count; shown += 1) {
+        const t = liveTallies(snapshot, shown, count);
+        expect(t.won + t.lost + t.halved).toBeLessThanOrEqual(shown - 1);
+      }
+      expect(liveTallies(snapshot, count, count)).toEqual(snapshot);
+    }
   });
 });

@@ -128,6 +128,22 @@ function timeRemainingText(rate: number, count: number): string | undefined {
   return seconds > 0 ? `Time remaining: ${seconds} sec` : undefined;
 }
 
+/**
+ * The entry's totals for the matches shown so far: the snapshot's totals × shown ÷ its
+ * `player_count` (shown capped there), rounded down, points to the half. Rounding down keeps
+ * won + lost + even below the matches played (shown − 1); at shown = count they are the totals.
+ */
+export function liveTallies(totals: Totals, shown: number, count: number): Totals {
+  if (count <= 0) return ZERO;
+  const part = (n: number, steps = 1) => Math.floor((n * steps * Math.min(shown, count)) / count) / steps;
+  return {
+    won: part(totals.won),
+    lost: part(totals.lost),
+    halved: part(totals.halved),
+    points: part(totals.points, 2),
+  };
+}
+
 /** Whether a completed pool's rank qualifies: a place from 1 to 40. */
 export function qualifies(rank: QualifyingScore['rank']): boolean {
   const place = leadingInteger(rank ?? undefined);
@@ -180,26 +196,12 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
   let rate = rateBetween(io.now() - startTime, startCount, countOf(current));
 
   let shown = 1;
-  const tallies = { ...ZERO };
   io.show({ overlay: false, matchesPlayed: 1, counters: ZERO, totals: totalsOf(current), timeRemaining: '' });
   await wait(SETTLE_MS);
   const loopStart = io.now();
   io.show({ timedOut: false });
 
-  const stepTallies = () => {
-    const totals = totalsOf(current);
-    const over = countOf(current) || 1;
-    tallies.won += totals.won / over;
-    tallies.lost += totals.lost / over;
-    tallies.halved += totals.halved / over;
-    tallies.points += totals.points / over;
-  };
-  const shownTallies = (): Totals => ({
-    won: roundHalfUp(tallies.won),
-    lost: roundHalfUp(tallies.lost),
-    halved: roundHalfUp(tallies.halved),
-    points: roundHalfUp(tallies.points),
-  });
+  const shownTallies = () => liveTallies(totalsOf(current), shown, countOf(current));
 
   let timedOut = false;
   if (startCount === POOL_SIZE) {
@@ -209,13 +211,10 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
         if (shown < OTHER_MEMBERS) shown += io.randomInt(1, 9);
         await wait(REPLAY_STEP_MS);
       }
-      stepTallies();
     }
     io.show({ totals: totalsOf(current) });
   } else {
-    let advance = true;
     for (;;) {
-      if (advance) stepTallies();
       // What a poll changes is drawn together with the step's counts.
       const polled: Partial<ReportView> = {};
       if (shown < startCount) {
@@ -224,10 +223,7 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
       } else {
         await wait(POLL_MS);
         const next = await requestScores();
-        if (!next || countOf(next) === countOf(current)) {
-          advance = false;
-        } else {
-          advance = true;
+        if (next && countOf(next) !== countOf(current)) {
           current = next;
           const count = countOf(current);
           polled.totals = totalsOf(current);

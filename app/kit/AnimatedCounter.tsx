@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { groupThousands, leadingInteger } from './format';
 
@@ -11,32 +11,34 @@ function frameCount(duration: number): number {
 }
 
 export type AnimatedCounterProps = {
-  /** The target: a whole number or its text; read once when first shown. */
+  /** The target: a whole number or its text. */
   children: number | string;
-  /** Length of the count in milliseconds (at least 1000/120); read once when first shown. */
+  /** Length of each count in milliseconds (at least 1000/120). */
   duration?: number;
 };
 
-/** Counts up from 0 to the target with a quadratic ease-out; plain text that takes its parent's style. */
+/**
+ * Counts with a quadratic ease-out from the number it shows to its target: from 0 when first shown,
+ * and from wherever it stands (mid-count included) to each new target, never back to 0. Plain text
+ * that takes its parent's style.
+ */
 export function AnimatedCounter({ children, duration = 2000 }: AnimatedCounterProps) {
-  // Target and duration are read once; a new target needs a new counter.
-  const [{ target, frames }] = useState(() => ({
-    target: leadingInteger(children) ?? 0,
-    frames: frameCount(duration),
-  }));
+  const target = leadingInteger(children) ?? 0;
+  const frames = frameCount(duration);
   const [shown, setShown] = useState(0);
+  // The value on screen, read when a new count starts from it.
+  const shownRef = useRef(0);
 
   useEffect(() => {
+    const from = shownRef.current;
     let frame = 0;
     const timer = setInterval(() => {
       frame += 1;
-      if (frame >= frames) {
-        clearInterval(timer);
-        setShown(target);
-        return;
-      }
       const p = frame / frames;
-      setShown(target * p * (2 - p));
+      const value = frame >= frames ? target : from + (target - from) * p * (2 - p);
+      if (frame >= frames) clearInterval(timer);
+      shownRef.current = value;
+      setShown(value);
     }, FRAME_MS);
     return () => clearInterval(timer);
   }, [target, frames]);
