@@ -32,7 +32,10 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
     if (destination.route === 'QualifyReport') navigation.navigate('QualifyReport', destination.params);
     else navigation.navigate('ChampPostEntry', destination.params);
   };
-  const { submitting, submit } = useEntrySubmit(entry, playerId, moveOn);
+  // The Dashboard below opens its deposit dialog; its balance then reloads after the deposit.
+  const offerDeposit = () =>
+    navigation.navigate('Dashboard', { screen: 'Dashboard', params: { openDeposit: Date.now() } });
+  const { submitting, submit } = useEntrySubmit(entry, playerId, moveOn, offerDeposit);
 
   const loadGames = useCallback(() => {
     if (playerId !== undefined) void requestGames(playerId);

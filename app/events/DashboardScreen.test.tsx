@@ -169,24 +169,44 @@ describe('the balance', () => {
     expect(logs).toContainEqual(['Deposit Funds', typed]);
   });
 
-  it('a refused deposit is only logged; a late answer after the screen is gone loads nothing', async () => {
-    depositAnswer = () => json(400, { error: 'bad amount' });
-    const { unmount } = await renderDashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
-    fireEvent.changeText(screen.getByLabelText('Deposit amount'), '40');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await act(async () => {});
-    expect(logs).toContainEqual(['Unable to deposit funds']);
-    expect(balanceRequests()).toHaveLength(1);
+  it.each([
+    {
+      status: 429,
+      error: 'deposits are limited to $500 a day; $480 deposited today',
+      message: 'deposits are limited to $500 a day; $480 deposited today',
+    },
+    {
+      status: 400,
+      error: 'the amount must be a whole number of dollars from 1 to 100',
+      message: 'the amount must be a whole number of dollars from 1 to 100',
+    },
+    { status: 503, error: undefined, message: 'The deposit was not made.' },
+  ])(
+    'a deposit refused with $status says why and leaves the balance as it was',
+    async ({ status, error, message }) => {
+      depositAnswer = () => json(status, error === undefined ? {} : { error });
+      await renderDashboard();
+      fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+      fireEvent.changeText(screen.getByLabelText('Deposit amount'), '40');
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await act(async () => {});
+      expect(logs).toContainEqual(['Unable to deposit funds']);
+      expect(Alert.alert).toHaveBeenCalledWith('Unable to deposit funds', message, undefined, undefined);
+      expect(balanceRequests()).toHaveLength(1);
+    },
+  );
 
+  it('a late deposit answer after the screen is gone loads nothing and shows nothing', async () => {
+    const { unmount } = await renderDashboard();
     let answer: (reply: FakeAnswer) => void = () => {};
     depositAnswer = () => new Promise<FakeAnswer>((resolve) => (answer = resolve));
     fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
     fireEvent.changeText(screen.getByLabelText('Deposit amount'), '40');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     unmount();
-    await act(async () => answer(json(200, {})));
+    await act(async () => answer(json(429, { error: 'over the limit' })));
     expect(balanceRequests()).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('a deposit accepted while a load runs loads once more after it', async () => {

@@ -48,7 +48,7 @@ function BalanceLine({ balance, loads }: { balance: number | undefined; loads: n
   );
 }
 
-export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'>) {
+export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Dashboard'>) {
   const { user } = useAuth();
   const playerId = user?.cloud_id;
   const { balance, loads, deposit } = useAccountBalance(playerId);
@@ -71,6 +71,13 @@ export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'
   useEffect(() => {
     loadEvents();
   }, [loadEvents]);
+
+  const openDeposit = route.params?.openDeposit;
+  useEffect(() => {
+    if (openDeposit === undefined) return;
+    setDepositAmount('');
+    setDepositOpen(true);
+  }, [openDeposit]);
 
   const checkFunds = (event: Event) => {
     if (coversCost(balance, event.cost)) return;
@@ -156,7 +163,13 @@ export function DashboardScreen({ navigation }: DashboardScreenProps<'Dashboard'
             }}
           />
         </View>
-        <View style={styles.third} />
+        <View style={styles.third}>
+          <AppButton
+            title="History"
+            textColor="lightblack"
+            onPress={() => navigation.navigate('AccountHistory')}
+          />
+        </View>
         <View style={styles.third}>
           <AppButton title="Withdrawal" textColor="lightblack" onPress={() => console.log('Withdrawal')} />
         </View>

@@ -90,7 +90,9 @@ export type AssignStackParamList = {
 };
 
 export type DashboardStackParamList = {
-  Dashboard: undefined;
+  /** `openDeposit` (a new value each time) opens the deposit dialog: an entry refused for want of money offers it. */
+  Dashboard: { openDeposit?: number } | undefined;
+  AccountHistory: undefined;
   Assign: NavigatorScreenParams<AssignStackParamList>;
   ChampPostEntry: { seriesId: SeriesId; eventName: string; eventDate: string };
 };

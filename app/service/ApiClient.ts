@@ -94,3 +94,10 @@ export const apiClient = {
     return send<T>('DELETE', path);
   },
 };
+
+/** The service's own reason for a refusal (the `error` text of its answer), when it gave one. */
+export function refusalText(response: ApiResponse<unknown>): string | undefined {
+  if (response.ok || typeof response.data !== 'object' || response.data === null) return undefined;
+  const { error } = response.data as { error?: unknown };
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}

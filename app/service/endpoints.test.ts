@@ -5,6 +5,7 @@ import { accountApi } from './accountApi';
 import { eventsApi } from './eventsApi';
 import { facilitiesApi } from './facilitiesApi';
 import { gamesApi } from './gamesApi';
+import { ledgerApi } from './ledgerApi';
 import { passwordDigest } from './md5';
 import { plainDecimal } from './pathText';
 import { playersApi } from './playersApi';
@@ -49,6 +50,20 @@ const cases: [string, () => Promise<unknown>, string, string, unknown[]][] = [
     'GET',
     '/get_playerAccountBalance/7',
     ['getAvailableFunds', '/get_playerAccountBalance/7'],
+  ],
+  [
+    'getAccountHistory',
+    () => ledgerApi.getAccountHistory(7),
+    'GET',
+    '/ledger/7?limit=50',
+    ['getAccountHistory', '/ledger/7?limit=50'],
+  ],
+  [
+    'getAccountHistory (a later page)',
+    () => ledgerApi.getAccountHistory(7, 310),
+    'GET',
+    '/ledger/7?before=310&limit=50',
+    ['getAccountHistory', '/ledger/7?before=310&limit=50'],
   ],
   [
     'depositFunds',

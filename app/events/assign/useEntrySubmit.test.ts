@@ -44,8 +44,9 @@ afterEach(() => {
 
 function renderSubmit(current: CurrentEntry) {
   const moveOn = jest.fn();
-  const hook = renderHook(() => useEntrySubmit(current, 501, moveOn));
-  return { ...hook, moveOn };
+  const offerDeposit = jest.fn();
+  const hook = renderHook(() => useEntrySubmit(current, 501, moveOn, offerDeposit));
+  return { ...hook, moveOn, offerDeposit };
 }
 
 /** Lets the started requests and their answers finish. */
@@ -109,21 +110,59 @@ describe('submitting an entry', () => {
     });
   });
 
-  it('a refused entry sends neither charge nor pool, says so and stays', async () => {
+  it.each([
+    { status: 422, error: 'hole 7 is more than 3 under its par' },
+    { status: 403, error: 'no qualifying entry of this event placed 40th or better with that round' },
+    { status: 409, error: 'the event no longer takes entries' },
+  ])(
+    'an entry refused with $status sends neither charge nor pool, gives the reason and stays',
+    async ({ status, error }) => {
+      answer = () => json(status, { error });
+      const { result, moveOn, offerDeposit } = renderSubmit(entry(status === 403 ? 'c' : 'q', 12));
+      act(() => void result.current.submit(game));
+      await settle();
+      expect(paths()).toHaveLength(1);
+      expect(result.current.submitting).toBe(false);
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Unable to enter the selected event',
+        error,
+        undefined,
+        undefined,
+      );
+      await elapse(10 * ENTERED_WAIT_MS);
+      expect(moveOn).not.toHaveBeenCalled();
+      expect(offerDeposit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an entry refused for want of money gives the reason and offers a deposit in the same alert', async () => {
     answer = () => json(402, { error: 'the balance does not cover the entry cost' });
-    const { result, moveOn } = renderSubmit(entry('q', 12));
+    const { result, moveOn, offerDeposit } = renderSubmit(entry('q', 12));
     act(() => void result.current.submit(game));
     await settle();
     expect(paths()).toEqual(['POST /v3/enter_event/12/345/q/0/0']);
-    expect(result.current.submitting).toBe(false);
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Unable to enter the selected event',
+      'the balance does not cover the entry cost',
+    ]);
+    expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Deposit']);
+    buttons?.[1].onPress?.();
+    expect(offerDeposit).toHaveBeenCalledTimes(1);
+    expect(moveOn).not.toHaveBeenCalled();
+  });
+
+  it('an entry with no answer says only that it failed', async () => {
+    answer = () => 'drop';
+    const { result } = renderSubmit(entry('q', 12));
+    act(() => void result.current.submit(game));
+    await settle();
     expect(Alert.alert).toHaveBeenCalledWith(
       'Unable to enter the selected event',
       undefined,
       undefined,
       undefined,
     );
-    await elapse(10 * ENTERED_WAIT_MS);
-    expect(moveOn).not.toHaveBeenCalled();
   });
 
   it('a game without a round is refused without a request', async () => {

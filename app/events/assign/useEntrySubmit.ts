@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodeEventName } from '../../kit/format';
 import { alert } from '../../platform/alert';
 import { accountApi } from '../../service/accountApi';
+import { refusalText } from '../../service/ApiClient';
 import type { ApiResponse } from '../../service/ApiClient';
 import { eventsApi } from '../../service/eventsApi';
 import type { Id, ListedGame } from '../../service/types';
@@ -13,6 +14,10 @@ import type { AssignStackParamList, DashboardStackParamList } from '../../naviga
 
 /** How long the screen waits under the overlay after an accepted entry before it moves on. */
 export const ENTERED_WAIT_MS = 3000;
+
+export const ENTRY_REFUSED = 'Unable to enter the selected event';
+/** The status of an entry refused because the balance does not cover its cost. */
+const SHORT_OF_MONEY = 402;
 
 export type CurrentEntry = AssignStackParamList['Assign'];
 
@@ -36,18 +41,20 @@ function logRefusedCharge(request: Promise<ApiResponse<unknown>>, line: string):
 /**
  * Submits the current entry with a chosen game. `submitting` is set from the press until the failure
  * alert or the move on; nothing happens on a screen that has gone (no alert, no move, no state).
+ * A refusal's alert gives the service's reason; one for want of money also offers a deposit.
  */
 export function useEntrySubmit(
   entry: CurrentEntry,
   playerId: Id | undefined,
   moveOn: (destination: EntryDestination) => void,
+  offerDeposit: () => void,
 ) {
   const [submitting, setSubmitting] = useState(false);
   const { start } = useTask();
-  const latestMoveOn = useRef(moveOn);
+  const latest = useRef({ moveOn, offerDeposit });
 
   useEffect(() => {
-    latestMoveOn.current = moveOn;
+    latest.current = { moveOn, offerDeposit };
   });
 
   const submit = useCallback(
@@ -68,7 +75,13 @@ export function useEntrySubmit(
           console.log(answer);
           if (cancelled()) return;
           setSubmitting(false);
-          alert('Unable to enter the selected event');
+          const reason = refusalText(answer);
+          if (answer.status === SHORT_OF_MONEY)
+            alert(ENTRY_REFUSED, reason, [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'Deposit', onPress: () => latest.current.offerDeposit() },
+            ]);
+          else alert(ENTRY_REFUSED, reason);
           return;
         }
 
@@ -100,7 +113,7 @@ export function useEntrySubmit(
 
         await wait(ENTERED_WAIT_MS);
         setSubmitting(false);
-        latestMoveOn.current(destination);
+        latest.current.moveOn(destination);
       }),
     [start, entry.entryType, entry.eventId, entry.name, entry.startDate, playerId],
   );

@@ -1,10 +1,14 @@
 // The Dashboard's balance: loaded when the screen is created and after every accepted deposit.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { alert } from '../../platform/alert';
 import { accountApi } from '../../service/accountApi';
+import { refusalText } from '../../service/ApiClient';
 import type { Id } from '../../service/types';
 import { useIsMounted } from '../../service/useIsMounted';
 import { balanceOf, isDepositable } from './money';
+
+export const DEPOSIT_REFUSED = 'Unable to deposit funds';
 
 export type ShownBalance = {
   /** Whole dollars; undefined when the service's balance is not a number. */
@@ -46,14 +50,22 @@ export function useAccountBalance(playerId: Id | undefined) {
     void load();
   }, [load]);
 
-  /** Sends a deposit of the amount text when it is above 0, without waiting; an accepted one reloads. */
+  /**
+   * Sends a deposit of the amount text when it is above 0, without waiting; an accepted one reloads,
+   * a refused one says why (the service's reason) and leaves the balance as it was.
+   */
   const deposit = useCallback(
     (amount: string) => {
       console.log('Deposit Funds', amount);
       if (playerId === undefined || !isDepositable(amount)) return;
       void accountApi.depositFunds(playerId, amount).then((response) => {
-        if (!response.ok) console.log('Unable to deposit funds');
-        else if (isMounted()) void load();
+        if (!isMounted()) return;
+        if (response.ok) {
+          void load();
+          return;
+        }
+        console.log('Unable to deposit funds');
+        alert(DEPOSIT_REFUSED, refusalText(response) ?? 'The deposit was not made.');
       });
     },
     [playerId, load, isMounted],

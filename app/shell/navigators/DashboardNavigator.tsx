@@ -1,6 +1,7 @@
 // The events stack of the Dashboard tab.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountHistoryScreen } from '../../events/AccountHistoryScreen';
 import { ChampPostEntryScreen } from '../../events/ChampPostEntryScreen';
 import { DashboardScreen } from '../../events/DashboardScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
@@ -22,6 +23,7 @@ export function DashboardNavigator() {
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="Assign" component={AssignNavigator} />
       <Stack.Screen name="ChampPostEntry" component={ChampPostEntryScreen} />
+      <Stack.Screen name="AccountHistory" component={AccountHistoryScreen} />
     </Stack.Navigator>
   );
 }
