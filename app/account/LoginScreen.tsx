@@ -45,7 +45,7 @@ export function LoginScreen(_props: Props) {
           <EmailField />
           <PasswordField name="password" placeholder="Password" autoComplete="current-password" />
           <Text align="justify" style={styles.explanation}>
-            Connect your device to your Teeborne account by entering your email and password above. Scores you
+            Connect your device to your Parvista account by entering your email and password above. Scores you
             keep on your device are automatically synced to your account for easy tournament entry.
           </Text>
           <SubmitButton title="Login" />

@@ -38,7 +38,7 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="PGA Tour Matches" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Tour Pro Matches" onBack={() => navigation.goBack()} />
       <Text preset="title" align="center">{`Series ${seriesId}`}</Text>
       <View style={styles.summary}>
         <View style={styles.captions}>

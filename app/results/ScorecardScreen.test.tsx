@@ -34,7 +34,7 @@ const PLACEHOLDER_HEADER = [
   ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((n) => `${n} `),
   'OUT ',
   ...['10', '11', '12', '13', '14', '15', '16', '17', '18'].map((n) => `${n} `),
-  'OUT ',
+  'IN ',
   ' ',
 ];
 
@@ -52,7 +52,7 @@ describe('scorecard', () => {
     expect(headerRow()).toEqual(PLACEHOLDER_HEADER);
 
     await running.held[0].answer(200, card(5));
-    expect([cell('header', 10), cell('header', 20), cell('header', 21)]).toEqual(['OUT 36', 'OUT 36', ' 72']);
+    expect([cell('header', 10), cell('header', 20), cell('header', 21)]).toEqual(['OUT 36', 'IN 36', ' 72']);
     expect([cell('gross', 10), cell('gross', 20), cell('gross', 21)]).toEqual(['45', '45', '90']);
     expect(screen.getAllByTestId('peoria-mark')).toHaveLength(6);
     // Gross 5 less its stroke on a par 3 is one over: one dot and a blue 1.

@@ -57,7 +57,7 @@ function columnsOf(holes: ScorecardHole[]): Column[] {
     ...front.map((h, i) => hole(h, i, 1)),
     { kind: 'sum', holes: front, label: 'OUT', position: 10 },
     ...back.map((h, i) => hole(h, i, 11)),
-    { kind: 'sum', holes: back, label: 'OUT', position: 20 },
+    { kind: 'sum', holes: back, label: 'IN', position: 20 },
     { kind: 'sum', holes, label: undefined, position: 21 },
   ];
 }
@@ -128,7 +128,6 @@ export function ScorecardScreen({ navigation, route }: Props) {
           accessibilityLabel={backLabel}
           onPress={() => navigation.goBack()}
           dimWhenPressed
-          style={styles.headerLeft}
         />
         <View style={styles.headerTitle}>
           <Text preset="header" numberOfLines={1}>
@@ -321,9 +320,9 @@ function TourneyCell({ hole }: { hole: ScorecardHole }) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.black },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  headerLeft: { minWidth: 110 },
-  headerTitle: { flex: 1, alignItems: 'center' },
-  headerRight: { minWidth: 110, alignItems: 'flex-end' },
+  // Each side keeps only the room of its control, so the title has the rest of the row.
+  headerTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  headerRight: { alignItems: 'flex-end' },
   body: { flex: 1, flexDirection: 'row' },
   labels: { flex: 2 },
   grid: { flex: 5 },
