@@ -80,11 +80,13 @@ describe('poolBoard', () => {
 
 describe('the pool leaderboard screen', () => {
   let answer: FakeAnswer;
+  let scores: FakeAnswer;
 
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    installFakeService(() => answer);
+    scores = json(500, { error: 'down' });
+    installFakeService((request) => (request.url.includes('/get_entry_scores/') ? scores : answer));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -131,5 +133,38 @@ describe('the pool leaderboard screen', () => {
     expect(screen.queryByText('My Results')).toBeNull();
     expect(screen.queryAllByTestId('entry-name')).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    {
+      pool: 'still scored',
+      snapshot: { player_count: 58, pool_complete: false },
+      note: 'Provisional: 58 of 100 scored',
+      paid: 0,
+    },
+    { pool: 'complete', snapshot: { player_count: 100, pool_complete: true }, note: null, paid: 1 },
+  ])(
+    'while the pool is $pool: the provisional line, and "Paid" beside the own winnings once paid',
+    async ({ snapshot, note, paid }) => {
+      scores = json(200, [snapshot]);
+      answer = json(200, board(100));
+      await open(511);
+      if (note === null) expect(screen.queryByTestId('provisional-note')).toBeNull();
+      else expect(screen.getByTestId('provisional-note')).toHaveTextContent(note);
+      const marks = screen.queryAllByTestId('paid-mark');
+      expect(marks).toHaveLength(paid);
+      if (paid) expect(within(screen.getByTestId('entry-row-112')).getByText('Paid')).toBeTruthy();
+    },
+  );
+
+  it('marks nothing paid for an own entry that won nothing', async () => {
+    scores = json(200, [{ player_count: 100, pool_complete: true }]);
+    answer = json(
+      200,
+      board(100).map((r) => (r.entry_id === 511 ? { ...r, payout_amount: '0' } : r)),
+    );
+    await open(511);
+    expect(screen.getByTestId('entry-row-112')).toBeTruthy();
+    expect(screen.queryAllByTestId('paid-mark')).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { leadingInteger } from '../kit/format';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { toOrdinalSuffix } from '../kit/scoreUtils';
 import { Text } from '../kit/Text';
 import type { QualifyLeaderboardParams } from '../navigation/routes';
@@ -14,6 +15,7 @@ import type { Id, PoolLeaderboardRow } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
+import { poolProvisionalText, usePoolProgress } from './report/usePoolProgress';
 
 /** The screen is a route of the entry, snapshot and Activity stacks; it reads only its parameters. */
 type Props = { route: RouteProp<{ QualifyLeaderboard: QualifyLeaderboardParams }, 'QualifyLeaderboard'> };
@@ -55,6 +57,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
   const { entryRoundId } = route.params;
   const leaderboard = useApiRequest(eventsApi.getLeaderboard);
   const { request } = leaderboard;
+  const progress = usePoolProgress(entryRoundId);
 
   useEffect(() => {
     console.log('qualifyLeaderbardScreen: loading');
@@ -73,6 +76,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
     <View style={styles.screen}>
       {own && (
         <>
+          <ProvisionalNote text={poolProvisionalText(progress)} />
           <View style={styles.block}>
             <Text preset="subtitle" color="primary" align="center">
               My Results
@@ -93,7 +97,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
           </View>
           <PlainRow color="white" cells={['', '', 'W', 'L', 'E', 'Pts']} />
           {board.paid.map((entry) => (
-            <BoardRows key={entry.rowId} entry={entry} />
+            <BoardRows key={entry.rowId} entry={entry} paid={progress?.complete === true} />
           ))}
           <View style={styles.block}>
             <Text preset="subtitle" align="center">
@@ -103,7 +107,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
           <PlainRow color="white" cells={['', '', 'W', 'L', 'E', 'Pts']} />
           <ScrollView focusable style={styles.consolation}>
             {board.consolation.map((entry) => (
-              <BoardRows key={entry.rowId} entry={entry} />
+              <BoardRows key={entry.rowId} entry={entry} paid={progress?.complete === true} />
             ))}
             <Text preset="subtitle" color="yellow" align="justify" style={styles.note}>
               The system uses the tie-breaking methods outlined in the Rules of Competition to establish the
@@ -147,9 +151,13 @@ function PlainRow({ cells, color, testID }: PlainRowProps) {
   );
 }
 
-/** A member's entry row (place, winnings, name, W, L, E, Pts) and its location row beneath. */
-function BoardRows({ entry }: { entry: BoardEntry }) {
+/**
+ * A member's entry row (place, winnings, name, W, L, E, Pts) and its location row beneath. Once the
+ * pool is complete (`paid`), the player's own winnings are in the balance: "Paid" goes with them.
+ */
+function BoardRows({ entry, paid }: { entry: BoardEntry; paid: boolean }) {
   const { row, place, own, rowId } = entry;
+  const won = (leadingInteger(row.payout_amount) ?? 0) > 0;
   const tone: ColorKey = own ? 'yellow' : 'white';
   const numbers = [row.match_head_wins, row.match_head_losses, row.match_head_draws, row.match_head_points];
   return (
@@ -158,9 +166,16 @@ function BoardRows({ entry }: { entry: BoardEntry }) {
         <Text preset="caption" color="yellow" style={styles.one}>
           {place}
         </Text>
-        <Text preset="caption" color="primary" align="center" numberOfLines={1} style={styles.one}>
-          ${row.payout_amount}
-        </Text>
+        <View style={styles.one}>
+          <Text preset="caption" color="primary" align="center" numberOfLines={1}>
+            ${row.payout_amount}
+          </Text>
+          {own && paid && won && (
+            <Text size="xxs" color="primary" bold align="center" testID="paid-mark">
+              Paid
+            </Text>
+          )}
+        </View>
         <Text preset="caption" color={tone} numberOfLines={1} style={styles.two} testID="entry-name">
           {row.screen_name}
         </Text>

@@ -35,6 +35,7 @@ describe('outcomeFills', () => {
 
 describe('the match results screen', () => {
   let answer: FakeAnswer;
+  let scores: FakeAnswer;
   let requests: RecordedRequest[];
   const navigate = jest.fn();
 
@@ -43,7 +44,10 @@ describe('the match results screen', () => {
     await storage.removeUser();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     navigate.mockReset();
-    requests = installFakeService(() => answer);
+    scores = json(200, [{ player_count: 100, pool_complete: true }]);
+    requests = installFakeService((request) =>
+      request.url.includes('/get_entry_scores/') ? scores : answer,
+    );
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -78,7 +82,11 @@ describe('the match results screen', () => {
     answer = json(200, list);
     await open();
 
-    expect(requests.map((r) => r.url)).toEqual(['/v3/get_matchResults/77']);
+    expect(requests.map((r) => r.url).sort()).toEqual([
+      '/v3/get_entry_scores/77/q',
+      '/v3/get_matchResults/77',
+    ]);
+    expect(screen.queryByTestId('provisional-note')).toBeNull();
     expect(screen.getByText('nora')).toBeTruthy();
     expect(screen.getByText('Entry ID: 77')).toBeTruthy();
     expect(
@@ -123,7 +131,23 @@ describe('the match results screen', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(requests).toHaveLength(2);
+    expect(requests.filter((r) => r.url === '/v3/get_matchResults/77')).toHaveLength(2);
     expect(screen.getAllByTestId('match-row')).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      pool: 'being scored',
+      snapshot: { player_count: 58, pool_complete: false },
+      note: 'Provisional: 58 of 100 scored',
+    },
+    { pool: 'scored, from a service without the flag', snapshot: { player_count: 100 }, note: null },
+    { pool: 'of unknown progress', snapshot: undefined, note: null },
+  ])('marks the results provisional only while the pool is $pool', async ({ snapshot, note }) => {
+    scores = snapshot === undefined ? json(500, { error: 'down' }) : json(200, [snapshot]);
+    answer = json(200, [match(5, 1, 0, 0)]);
+    await open();
+    if (note === null) expect(screen.queryByTestId('provisional-note')).toBeNull();
+    else expect(screen.getByTestId('provisional-note')).toHaveTextContent(note);
   });
 });

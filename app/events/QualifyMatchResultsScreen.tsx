@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { Text } from '../kit/Text';
 import type { QualifyLeaderboardParams, QualifyMatchResultsParams } from '../navigation/routes';
 import { eventsApi } from '../service/eventsApi';
@@ -15,6 +16,7 @@ import { useIsMounted } from '../service/useIsMounted';
 import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
+import { poolProvisionalText, usePoolProgress } from './report/usePoolProgress';
 
 /** The routes of every stack that holds this screen (the entry stack and the snapshot stack). */
 type ResultsStack = {
@@ -40,6 +42,7 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(true);
   const results = useApiRequest(eventsApi.getMatchResults);
   const { request } = results;
+  const progress = usePoolProgress(entryId);
 
   const isMounted = useIsMounted();
 
@@ -90,6 +93,7 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
           </View>
         </View>
       </View>
+      <ProvisionalNote text={poolProvisionalText(progress)} />
       <FlatList
         focusable
         data={listed}

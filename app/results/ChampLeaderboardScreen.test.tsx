@@ -76,4 +76,27 @@ describe('championship leaderboard by day', () => {
     expect(screen.getByText(NOTE)).toBeTruthy();
     expect(within(screen.getByTestId('board-place-mine')).getByText('Day4Golfer2')).toBeTruthy();
   });
+
+  it('marks the day-4 board provisional until the prizes are paid, then "Paid" beside the own prize', async () => {
+    await renderRoute('ChampLeaderboard', ChampLeaderboardScreen as never, PARAMS);
+    const [day1] = board(1, 2);
+    await running.held[0].answer(200, [{ ...day1, prize_payment: { paid: false, date: '04/05/2027' } }]);
+    expect(screen.queryByTestId('provisional-note')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '4' }));
+    const [day4] = board(4, 2);
+    await running.held[1].answer(200, [{ ...day4, prize_payment: { paid: false, date: '04/05/2027' } }]);
+    expect(screen.getByTestId('provisional-note')).toHaveTextContent(
+      'Provisional: prizes are paid on 04/05/2027 when the event closes',
+    );
+    expect(screen.queryByTestId('paid-mark')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '3' }));
+    await running.held[2].answer(200, board(3, 2));
+    fireEvent.press(screen.getByRole('tab', { name: '4' }));
+    await running.held[3].answer(200, [{ ...day4, prize_payment: { paid: true, date: '04/05/2027' } }]);
+    expect(screen.queryByTestId('provisional-note')).toBeNull();
+    expect(within(screen.getByTestId('board-place-mine')).getByText('Paid')).toBeTruthy();
+    expect(screen.getAllByTestId('paid-mark')).toHaveLength(1);
+  });
 });

@@ -3,6 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
@@ -13,6 +14,7 @@ import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import { championshipBoard, NO_RESULTS, PAYOUT_DAY } from './championship/championshipBoard';
 import type { BoardRow } from './championship/championshipBoard';
+import { prizeProvisionalText } from './championship/championshipTexts';
 import { DayRow, dayScorecard } from './championship/DayRow';
 import { useDayRequest } from './championship/useDayRequest';
 
@@ -71,6 +73,9 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
         onScorecard={() => navigation.navigate('Scorecard', dayScorecard(route.params, day))}
       />
       {answer?.day === PAYOUT_DAY && (
+        <ProvisionalNote text={prizeProvisionalText(answer.data.prize_payment)} />
+      )}
+      {answer?.day === PAYOUT_DAY && (
         <View style={styles.payoutTitle}>
           <Text preset="caption" color="yellow">
             Payout
@@ -125,9 +130,16 @@ function BoardLine({ row }: { row: BoardRow }) {
           {row.facility}
         </Text>
       </View>
-      <Text preset="body" color="yellow" style={styles.payout}>
-        {row.payout}
-      </Text>
+      <View style={styles.payout}>
+        <Text preset="body" color="yellow" align="right">
+          {row.payout}
+        </Text>
+        {row.paid && (
+          <Text preset="caption" color="primary" bold align="right" testID="paid-mark">
+            Paid
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -148,7 +160,7 @@ const styles = StyleSheet.create({
   mine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.yellow },
   placeText: { width: 50 },
   nameColumn: { flex: 1 },
-  payout: { width: 90, textAlign: 'right' },
+  payout: { width: 90 },
   consolation: { paddingHorizontal: 10, paddingVertical: 8 },
   whiteLine: { height: 1, backgroundColor: colors.white, marginVertical: 4 },
   note: { paddingHorizontal: 10, paddingVertical: 10 },

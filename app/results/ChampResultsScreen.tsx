@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
@@ -12,7 +13,7 @@ import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
 import { colors } from '../theme/colors';
-import { purseText } from './championship/championshipTexts';
+import { prizeProvisionalText, purseText } from './championship/championshipTexts';
 
 type Props = ChampResultsScreenProps<'ChampResults'>;
 
@@ -32,6 +33,7 @@ export function ChampResultsScreen({ navigation, route }: Props) {
   }, [entryRoundId, eventId, playerId, request]);
 
   const rows = !results.error && Array.isArray(results.data) ? (results.data as ChampionshipResult[]) : [];
+  const payment = rows[0]?.prize_payment;
 
   return (
     <ScreenFrame style={styles.screen}>
@@ -40,6 +42,7 @@ export function ChampResultsScreen({ navigation, route }: Props) {
         {eventName}
       </Text>
       <Text style={styles.line}>{`Player ID: ${playerId}`}</Text>
+      <ProvisionalNote text={prizeProvisionalText(payment)} />
       <ScrollView style={styles.table}>
         <View style={styles.row}>
           {TITLES.map((title) => (
@@ -72,9 +75,16 @@ export function ChampResultsScreen({ navigation, route }: Props) {
             <Text preset="caption" align="center" style={styles.cell}>
               {String(row.division)}
             </Text>
-            <Text preset="caption" align="center" style={styles.cell}>
-              {purseText(row.purse)}
-            </Text>
+            <View style={styles.cell}>
+              <Text preset="caption" align="center">
+                {purseText(row.purse)}
+              </Text>
+              {row.prize_payment?.paid === true && purseText(row.purse) !== '-' && (
+                <Text size="xxs" color="primary" bold align="center" testID="paid-mark">
+                  Paid
+                </Text>
+              )}
+            </View>
           </View>
         ))}
       </ScrollView>

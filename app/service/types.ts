@@ -193,6 +193,8 @@ export interface QualifyingScore {
   match_head_points: NumberOrText;
   rank?: NumberOrText | null;
   payout: NumberOrText;
+  /** True once the pool holds 100 scored members: places and payouts are final and paid. */
+  pool_complete?: boolean;
 }
 
 /** The entry's match against one other member of its pool. */

@@ -33,6 +33,7 @@ describe('championship leaderboard board', () => {
       payout: '$2,500',
       division: 'III',
       mine: false,
+      paid: false,
     });
     expect(rows[1]).toMatchObject({ place: '2nd', name: 'Ann (502)', payout: '' });
     expect(rows[20]).toEqual({ kind: 'consolation', text: '1,250 Consolation Prizes $10' });
@@ -55,6 +56,28 @@ describe('championship leaderboard board', () => {
     const { rows, own } = championshipBoard(answer(position), 1, '2');
     expect(rows.flatMap((r, i) => (r.kind === 'place' && r.mine ? [i] : []))).toEqual(framed);
     expect(own).toEqual({ place, division: 'II', wins: '40', losses: '70', draws: '10', points: '60.5' });
+  });
+
+  // The player is 1st (the paid place of the fixture); "Paid" goes only with a credited prize of day 4.
+  it.each([
+    { rule: 'day 4, prizes paid', day: 4, payment: { paid: true, date: '04/05/2027' }, paid: [0] },
+    { rule: 'day 4, prizes not yet paid', day: 4, payment: { paid: false, date: '04/05/2027' }, paid: [] },
+    { rule: 'day 4 of a service that does not say', day: 4, payment: undefined, paid: [] },
+    {
+      rule: 'day 3, prizes paid: no payouts on that board',
+      day: 3,
+      payment: { paid: true, date: '04/05/2027' },
+      paid: [],
+    },
+  ])('marks the own prize paid: $rule', ({ day, payment, paid }) => {
+    const { rows } = championshipBoard({ ...answer(1), prize_payment: payment }, day, '1');
+    expect(rows.flatMap((r, i) => (r.kind === 'place' && r.paid ? [i] : []))).toEqual(paid);
+  });
+
+  it("never marks paid a place that is not the player's", () => {
+    const paidBoard = (position: number) =>
+      championshipBoard({ ...answer(position), prize_payment: { paid: true, date: '04/05/2027' } }, 4, '1');
+    expect(paidBoard(7).rows.some((r) => r.kind === 'place' && r.paid)).toBe(false);
   });
 
   it('a division other than 1 to 4 shows no Roman figure', () => {

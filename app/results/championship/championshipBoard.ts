@@ -18,6 +18,8 @@ export type PlaceRow = {
   division: string;
   /** The signed-in player's own series. */
   mine: boolean;
+  /** The player's own prize, credited to the balance. */
+  paid: boolean;
 };
 
 /** The board by position: the places, then the consolation prizes, then (on the payout day) the note. */
@@ -47,16 +49,23 @@ export function championshipBoard(
   const division = romanDivision(divisionId);
   const standing = data.player?.[0];
   const position = leadingInteger(standing?.leaderboard);
-  const places: PlaceRow[] = (data.leaderboard ?? []).map((row, index) => ({
-    kind: 'place',
-    place: toOrdinalSuffix(index + 1),
-    name: leaderboardName(row),
-    facility: `${row.facility_name}, ${row.facility_state}`,
-    payout: moneyOrText(row.payout),
-    division,
+  const prizesPaid = day === PAYOUT_DAY && data.prize_payment?.paid === true;
+  const places: PlaceRow[] = (data.leaderboard ?? []).map((row, index) => {
     // Only a place row can be the player's: a short board's consolation row is nobody's.
-    mine: position !== undefined && position >= 1 && position <= BOARD_PLACES && position === index + 1,
-  }));
+    const mine =
+      position !== undefined && position >= 1 && position <= BOARD_PLACES && position === index + 1;
+    const payout = moneyOrText(row.payout);
+    return {
+      kind: 'place',
+      place: toOrdinalSuffix(index + 1),
+      name: leaderboardName(row),
+      facility: `${row.facility_name}, ${row.facility_state}`,
+      payout,
+      division,
+      mine,
+      paid: mine && prizesPaid && payout !== '',
+    };
+  });
   const consolation = data.consolation?.[0];
   const rows: BoardRow[] = [...places];
   if (consolation) rows.push({ kind: 'consolation', text: consolationText(consolation) });

@@ -3,6 +3,7 @@ import {
   leaderboardName,
   moneyOrText,
   pointsText,
+  prizeProvisionalText,
   proMatchCells,
   purseText,
   romanDivision,
@@ -83,5 +84,19 @@ describe('championship texts', () => {
       match_head_points: m.points,
     });
     expect([won, lost, halved, points]).toEqual(cells);
+  });
+});
+
+describe('the provisional line of championship prizes', () => {
+  it.each([
+    {
+      state: 'not yet paid',
+      payment: { paid: false, date: '04/05/2027' },
+      text: 'Provisional: prizes are paid on 04/05/2027 when the event closes',
+    },
+    { state: 'paid', payment: { paid: true, date: '04/05/2027' }, text: undefined },
+    { state: 'not given by the service', payment: undefined, text: undefined },
+  ])('prizes $state', ({ payment, text }) => {
+    expect(prizeProvisionalText(payment)).toBe(text);
   });
 });

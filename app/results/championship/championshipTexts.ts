@@ -3,6 +3,7 @@ import type {
   ChampionshipLeaderboardRow,
   ConsolationPool,
   NumberOrText,
+  PrizePayment,
   ProMatch,
 } from '../../service/types';
 
@@ -62,4 +63,13 @@ export function proMatchCells(pro: ProMatch) {
     halved: leadingInteger(pro.match_head_evens) === 1,
     points: pointsText(pro.match_head_points),
   };
+}
+
+/**
+ * "Provisional: prizes are paid on 04/05/2027 when the event closes" until the championship's
+ * prizes are paid; nothing once they are, or when the service does not say.
+ */
+export function prizeProvisionalText(payment: PrizePayment | undefined): string | undefined {
+  if (!payment || payment.paid) return undefined;
+  return `Provisional: prizes are paid on ${payment.date} when the event closes`;
 }
