@@ -236,7 +236,12 @@ describe('events and entries', () => {
     await openDashboard(page);
     await eventRow(page, second).click();
     await enterThroughAssign(page, second, 'championship', '01/03/2026');
-    await answerAlert(page, 'Unable to enter the selected event', 'OK');
+    await answerAlert(
+      page,
+      'Unable to enter the selected event',
+      'OK',
+      'a top-40 qualifying place in this event is needed',
+    );
     await byTestId(page, 'current-entry').waitFor();
     assert.equal(await balance(base(), me), before);
   });

@@ -1,5 +1,6 @@
 // Assign: links the confirmed entry to one of the player's saved games and submits it.
 import { useCallback, useEffect, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
@@ -9,6 +10,7 @@ import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
+import type { DashboardStackParamList } from '../navigation/routes';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
 import { gamesApi } from '../service/gamesApi';
@@ -32,9 +34,12 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
     if (destination.route === 'QualifyReport') navigation.navigate('QualifyReport', destination.params);
     else navigation.navigate('ChampPostEntry', destination.params);
   };
-  // The Dashboard below opens its deposit dialog; its balance then reloads after the deposit.
+  // Back to the Dashboard below (as it was left), which opens its deposit dialog; its balance then
+  // reloads after the deposit.
   const offerDeposit = () =>
-    navigation.navigate('Dashboard', { screen: 'Dashboard', params: { openDeposit: Date.now() } });
+    navigation
+      .getParent<NativeStackNavigationProp<DashboardStackParamList>>()
+      ?.popTo('Dashboard', { openDeposit: Date.now() });
   const { submitting, submit } = useEntrySubmit(entry, playerId, moveOn, offerDeposit);
 
   const loadGames = useCallback(() => {
