@@ -77,12 +77,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderDashboard() {
+async function renderDashboard(params?: { openDeposit?: number }) {
   const parent = { reset: jest.fn() };
-  const navigation = { navigate: jest.fn(), getParent: jest.fn(() => parent) };
+  const navigation = { navigate: jest.fn(), getParent: jest.fn(() => parent), setParams: jest.fn() };
   const props = {
     navigation,
-    route: { key: 'Dashboard-1', name: 'Dashboard' },
+    route: { key: 'Dashboard-1', name: 'Dashboard', params },
   } as unknown as ComponentProps<typeof DashboardScreen>;
   const view = render(
     <MenuProvider>
@@ -195,6 +195,14 @@ describe('the balance', () => {
       expect(balanceRequests()).toHaveLength(1);
     },
   );
+
+  it('opens the deposit dialog, empty, when an entry refused for want of money asks for it, and only once', async () => {
+    const { navigation } = await renderDashboard({ openDeposit: 1 });
+    expect(screen.getByLabelText('Deposit amount').props.value).toBe('');
+    expect(navigation.setParams).toHaveBeenCalledWith({ openDeposit: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('AccountHistory');
+  });
 
   it('a late deposit answer after the screen is gone loads nothing and shows nothing', async () => {
     const { unmount } = await renderDashboard();

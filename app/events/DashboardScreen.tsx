@@ -72,12 +72,15 @@ export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Das
     loadEvents();
   }, [loadEvents]);
 
+  // Asked once: the request is taken out of the parameters, so it is not asked again (on the web,
+  // by a reload of the address that carried it).
   const openDeposit = route.params?.openDeposit;
   useEffect(() => {
     if (openDeposit === undefined) return;
     setDepositAmount('');
     setDepositOpen(true);
-  }, [openDeposit]);
+    navigation.setParams({ openDeposit: undefined });
+  }, [openDeposit, navigation]);
 
   const checkFunds = (event: Event) => {
     if (coversCost(balance, event.cost)) return;

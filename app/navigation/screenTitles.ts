@@ -29,6 +29,7 @@ const TITLES: Record<RouteName, string> = {
   Settings: 'Settings',
   Score: 'Enter Score',
   Dashboard: 'Dashboard',
+  AccountHistory: 'Account History',
   Assign: 'Enter Event',
   ChampPostEntry: 'Championship Entry',
   QualifyReport: 'Qualifying Report',

@@ -59,6 +59,7 @@ const config: Config = {
           },
         },
         ChampPostEntry: { path: 'events/championship/:seriesId', parse: { seriesId: id } },
+        AccountHistory: 'account/history',
       },
     },
     Activity: {
