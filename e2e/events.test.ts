@@ -240,7 +240,7 @@ describe('events and entries', () => {
       page,
       'Unable to enter the selected event',
       'OK',
-      'a top-40 qualifying place in this event is needed',
+      'a championship entry needs this round to have placed 40 or better in a completed qualifying pool of this event',
     );
     await byTestId(page, 'current-entry').waitFor();
     assert.equal(await balance(base(), me), before);

@@ -79,7 +79,16 @@ afterEach(() => {
 
 async function renderDashboard(params?: { openDeposit?: number }) {
   const parent = { reset: jest.fn() };
-  const navigation = { navigate: jest.fn(), getParent: jest.fn(() => parent), setParams: jest.fn() };
+  const focus: (() => void)[] = [];
+  const navigation = {
+    navigate: jest.fn(),
+    getParent: jest.fn(() => parent),
+    setParams: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focus.push(listener);
+      return () => focus.splice(focus.indexOf(listener), 1);
+    }),
+  };
   const props = {
     navigation,
     route: { key: 'Dashboard-1', name: 'Dashboard', params },
@@ -94,7 +103,9 @@ async function renderDashboard(params?: { openDeposit?: number }) {
     </MenuProvider>,
   );
   await act(async () => {});
-  return { ...view, navigation, parent };
+  /** The screen comes into view (again). */
+  const focused = () => act(async () => focus.forEach((listener) => listener()));
+  return { ...view, navigation, parent, focused };
 }
 
 const balanceText = () => {
@@ -195,6 +206,18 @@ describe('the balance', () => {
       expect(balanceRequests()).toHaveLength(1);
     },
   );
+
+  it('loads the balance again each time it comes back into view, not when first shown', async () => {
+    balance = 130;
+    const { focused } = await renderDashboard();
+    await focused();
+    expect(balanceRequests()).toHaveLength(1);
+    balance = 110;
+    await focused();
+    expect(balanceRequests()).toHaveLength(2);
+    countUp();
+    expect(balanceText()).toBe('$110');
+  });
 
   it('opens the deposit dialog, empty, when an entry refused for want of money asks for it, and only once', async () => {
     const { navigation } = await renderDashboard({ openDeposit: 1 });

@@ -1,5 +1,5 @@
 // The Dashboard: the balance with deposits, and the events to choose from and enter.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AnimatedCounter } from '../kit/AnimatedCounter';
@@ -51,7 +51,18 @@ function BalanceLine({ balance, loads }: { balance: number | undefined; loads: n
 export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Dashboard'>) {
   const { user } = useAuth();
   const playerId = user?.cloud_id;
-  const { balance, loads, deposit } = useAccountBalance(playerId);
+  const { balance, loads, deposit, reload } = useAccountBalance(playerId);
+  // Back in view (from an entry, or by the tab button on the web, which keeps the screen), the
+  // balance loads again, so it always includes what was charged or paid meanwhile.
+  const focusedBefore = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (focusedBefore.current) void reload();
+        focusedBefore.current = true;
+      }),
+    [navigation, reload],
+  );
   const [depositAmount, setDepositAmount] = useState('0');
   const [depositOpen, setDepositOpen] = useState(false);
 

@@ -71,5 +71,5 @@ export function useAccountBalance(playerId: Id | undefined) {
     [playerId, load, isMounted],
   );
 
-  return { ...shown, deposit };
+  return { ...shown, deposit, reload: load };
 }
