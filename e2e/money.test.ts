@@ -135,6 +135,8 @@ describe('money and results', () => {
       'Unable to deposit funds',
       `deposits are limited to $${DAILY_LIMIT} a day; $${DAILY_LIMIT} deposited today`,
     );
+    // The dialog has closed (its slide out ended) before the alert is taken.
+    await page.locator('[aria-label="Deposit Amount"]').waitFor({ state: 'detached' });
     await screenshot(page, 'events-deposit-refused');
     await press(refused, 'OK');
     await textBecomes(byTestId(page, 'balance'), '$150');
@@ -198,7 +200,7 @@ describe('money and results', () => {
     ]);
     assert.equal(await balance(base(), me), 150 - cost);
     await screenshot(page, 'events-account-history');
-    await visible(page.getByRole('button', { name: 'Back' })).click();
+    await visible(page.getByRole('button', { name: 'Dashboard, back', exact: true })).click();
     await byTestId(page, 'balance').waitFor();
   });
 

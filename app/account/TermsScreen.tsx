@@ -51,7 +51,7 @@ const TERMS: { heading: string; paragraphs: string[] }[] = [
 export function TermsScreen(_props: Props) {
   return (
     <ScreenFrame style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="terms">
+      <ScrollView focusable contentContainerStyle={styles.content} testID="terms">
         {TERMS.map((section) => (
           <View key={section.heading} style={styles.section}>
             <Text preset="subtitle" color="primary" bold style={styles.heading}>

@@ -25,7 +25,7 @@ function HistoryRow({ line }: { line: LedgerLine }) {
           {text.what}
         </Text>
         {text.eventType !== '' && (
-          <Text preset="caption" color="medium">
+          <Text preset="caption" color="light">
             {text.eventType}
           </Text>
         )}
