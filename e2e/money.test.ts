@@ -173,9 +173,9 @@ describe('money and results', () => {
     await scoredNow();
 
     await visible(page.getByRole('button', { name: 'Leaderboard', exact: true })).click();
-    await byTestId(page, 'my-results-row')
-      .getByText(String(entryId), { exact: true })
-      .waitFor({ timeout: 15_000 });
+    const mine = byTestId(page, 'my-results-row');
+    await mine.waitFor({ timeout: 15_000 });
+    assert.equal((await mine.innerText()).trim().split(/\s+/)[0], String(entryId));
     await scoredNow();
     await screenshot(page, 'report-leaderboard-provisional');
   });
