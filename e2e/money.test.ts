@@ -10,6 +10,7 @@ import { api, balance, parRound, saveRound, signUp } from './eventsSetup';
 import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
+import { shownTextOf, STATE_TIMEOUT_MS, until, untilText } from './until';
 
 /** The daily deposit limit the service runs with here: $100 and $50 pass, the next deposit does not. */
 const DAILY_LIMIT = 150;
@@ -20,18 +21,6 @@ type ServiceEvent = { primary_id: number; name: string; cost: string };
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (page: Page, id: string) => visible(page.getByTestId(id));
 const decode = (name: string) => name.replace(/&amp;/g, '&').replace(/&#39;/g, "'");
-
-/** Waits until the locator's text is exactly `text`. */
-async function textBecomes(locator: Locator, text: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = (await locator.innerText()).trim();
-    if (seen === text) return;
-    await new Promise((wake) => setTimeout(wake, 50));
-  }
-  assert.equal(seen, text);
-}
 
 /** The alert titled `title`, once it shows `message`. */
 async function alertWith(page: Page, title: string, message: string): Promise<Locator> {
@@ -100,7 +89,7 @@ describe('money and results', () => {
   it('refuses an entry the balance cannot pay with the service reason, offering a deposit in the same alert', async () => {
     const { page } = tab;
     await openDashboard(page);
-    await textBecomes(byTestId(page, 'balance'), '$0');
+    await untilText('the balance', byTestId(page, 'balance'), '$0');
     // The funds check only offers a deposit: declining it leaves the way to the entry open, and the
     // service refuses the entry.
     await visible(page.getByRole('radio', { name: decode(event.name), exact: true })).click();
@@ -118,7 +107,7 @@ describe('money and results', () => {
     await press(refused, 'Deposit');
     // The Dashboard's deposit dialog, opened by the alert; its deposit shows in the balance.
     await depositThroughDialog(page, 100);
-    await textBecomes(byTestId(page, 'balance'), '$100');
+    await untilText('the balance', byTestId(page, 'balance'), '$100');
     assert.equal(await balance(base(), me), 100);
   });
 
@@ -126,7 +115,7 @@ describe('money and results', () => {
     const { page } = tab;
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
     await depositThroughDialog(page, 50);
-    await textBecomes(byTestId(page, 'balance'), '$150');
+    await untilText('the balance', byTestId(page, 'balance'), '$150');
 
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
     await depositThroughDialog(page, 10);
@@ -139,7 +128,7 @@ describe('money and results', () => {
     await page.locator('[aria-label="Deposit Amount"]').waitFor({ state: 'detached' });
     await screenshot(page, 'events-deposit-refused');
     await press(refused, 'OK');
-    await textBecomes(byTestId(page, 'balance'), '$150');
+    await untilText('the balance', byTestId(page, 'balance'), '$150');
     assert.equal(await balance(base(), me), 150);
   });
 
@@ -147,35 +136,34 @@ describe('money and results', () => {
     const { page } = tab;
     await visible(page.getByRole('radio', { name: decode(event.name), exact: true })).waitFor();
     await enterQualifying(page);
-    [{ entry_round_id: entryId }] = await (async () => {
-      for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
-        const listed = await api<{ entry_round_id: number }[]>(
-          base(),
-          me,
-          'GET',
-          `/qualifying_entries/${me.id}`,
-        );
-        if (listed.length > 0) return listed;
-        await new Promise((wake) => setTimeout(wake, 100));
-      }
-      throw new Error('the entry was not listed within 10 s');
-    })();
-    await visible(page.getByText(`Entry ID: ${entryId}`, { exact: true })).waitFor({ timeout: 15_000 });
+    [{ entry_round_id: entryId }] = await until(
+      'the entry listed by the service',
+      () => api<{ entry_round_id: number }[]>(base(), me, 'GET', `/qualifying_entries/${me.id}`),
+      (listed) => listed.length > 0,
+    );
+    await visible(page.getByText(`Entry ID: ${entryId}`, { exact: true })).waitFor({
+      timeout: STATE_TIMEOUT_MS,
+    });
 
     await visible(page.getByRole('button', { name: 'Match Play Results', exact: true })).click();
     const note = byTestId(page, 'provisional-note');
-    const scoredNow = async () => {
-      await note.waitFor({ timeout: 15_000 });
-      const text = (await note.innerText()).trim();
-      const scored = Number(/^Provisional: (\d+) of 100 scored$/.exec(text)?.[1]);
-      assert.ok(scored >= 1 && scored < 100, text);
-    };
+    const scoredNow = () =>
+      until(
+        'a provisional line of a pool being scored',
+        () => shownTextOf(note),
+        (text) => {
+          const scored = Number(/^Provisional: (\d+) of 100 scored$/.exec(text)?.[1]);
+          return scored >= 1 && scored < 100;
+        },
+      );
     await scoredNow();
 
     await visible(page.getByRole('button', { name: 'Leaderboard', exact: true })).click();
-    const mine = byTestId(page, 'my-results-row');
-    await mine.waitFor({ timeout: 15_000 });
-    assert.equal((await mine.innerText()).trim().split(/\s+/)[0], String(entryId));
+    await until(
+      'the own row under My Results',
+      () => shownTextOf(byTestId(page, 'my-results-row')),
+      (text) => text.split(/\s+/)[0] === String(entryId),
+    );
     await scoredNow();
     await screenshot(page, 'report-leaderboard-provisional');
   });
@@ -184,7 +172,7 @@ describe('money and results', () => {
     const { page } = tab;
     await openDashboard(page);
     const cost = Number(event.cost);
-    await textBecomes(byTestId(page, 'balance'), `$${150 - cost}`);
+    await untilText('the balance', byTestId(page, 'balance'), `$${150 - cost}`);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await visible(page.getByText('Account History', { exact: true })).waitFor();
 
