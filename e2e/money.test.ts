@@ -10,7 +10,7 @@ import { api, balance, parRound, saveRound, signUp } from './eventsSetup';
 import type { Golfer } from './eventsSetup';
 import type { RunningService, TestPage } from './harness';
 import { launchBrowser, newPage, screenshot, startService } from './harness';
-import { shownTextOf, STATE_TIMEOUT_MS, until, untilText } from './until';
+import { shownTextOf, until, untilText } from './until';
 
 /** The daily deposit limit the service runs with here: $100 and $50 pass, the next deposit does not. */
 const DAILY_LIMIT = 150;
@@ -141,9 +141,8 @@ describe('money and results', () => {
       () => api<{ entry_round_id: number }[]>(base(), me, 'GET', `/qualifying_entries/${me.id}`),
       (listed) => listed.length > 0,
     );
-    await visible(page.getByText(`Entry ID: ${entryId}`, { exact: true })).waitFor({
-      timeout: STATE_TIMEOUT_MS,
-    });
+    const entryLine = visible(page.getByText(`Entry ID: ${entryId}`, { exact: true }));
+    await untilText('the report of the entry', entryLine, `Entry ID: ${entryId}`);
 
     await visible(page.getByRole('button', { name: 'Match Play Results', exact: true })).click();
     const note = byTestId(page, 'provisional-note');
