@@ -17,7 +17,6 @@ import { addLedgerLine, balanceCents } from '../store/ledger.ts';
 import { ledgerEntriesWritten } from '../metrics.ts';
 import {
   addMembers,
-  insertMembers,
   lockPool,
   openNextPool,
   poolOfEntry,
@@ -130,11 +129,8 @@ export async function insertEntry(trx: Db, entry: NewEntry): Promise<number> {
  * pool is held only from here to the commit.
  */
 async function joinPool(trx: Db, eventId: number, entryId: number, now: number): Promise<void> {
-  for (;;) {
-    const place = await takePoolPlace(trx, eventId, POOL_SIZE);
-    if (place) return insertMembers(trx, place.id, place.member_count - 1, [entryId]);
+  while (!(await takePoolPlace(trx, eventId, POOL_SIZE, entryId)))
     await openNextPool(trx, eventId, POOL_SIZE, now);
-  }
 }
 
 /** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */

@@ -36,6 +36,19 @@ export interface EarlierMemberGain {
   halfPoints: number;
 }
 
+/** A new member's row before it is scored and placed. */
+const UNSCORED = {
+  scored_position: null,
+  wins: 0,
+  losses: 0,
+  halves: 0,
+  half_points: 0,
+  place: null,
+  payout_cents: null,
+  payout_credited: 0,
+} as const;
+const UNSCORED_COLUMNS = Object.keys(UNSCORED) as (keyof typeof UNSCORED)[];
+
 /** The event's first pool with fewer than `size` members (the caller holds the event's lock exclusively). */
 export function poolWithRoom(trx: Db, eventId: number, size: number) {
   return trx
@@ -48,14 +61,15 @@ export function poolWithRoom(trx: Db, eventId: number, size: number) {
 }
 
 /**
- * Takes the next place in the event's first pool with room, if one has room: one update that locks the
- * pool row (lock 3 of the lock order in competition/entries.ts) and counts the new member, so entries
- * into one event wait only on each other's pool update. When a concurrent entry took the last place
- * first, PostgreSQL re-checks the row's count after its commit and answers no place. Answers the pool
- * and the place (its new member count).
+ * Takes the next place in the event's first pool with room for the entry, if one has room, and
+ * answers whether it did. The update that counts the entry into the pool locks the pool row (lock 3
+ * of the lock order in competition/entries.ts), so entries into one event wait only on each other's
+ * place; when a concurrent entry took the last place first, PostgreSQL re-checks the count after its
+ * commit and finds no place. On PostgreSQL the count and the member are written in one statement, so
+ * the pool is held for one round trip and the commit.
  */
-export function takePoolPlace(trx: Db, eventId: number, size: number) {
-  return trx
+export async function takePoolPlace(trx: Db, eventId: number, size: number, entryId: number) {
+  const counted = trx
     .updateTable('pools')
     .set((eb) => ({ member_count: eb('member_count', '+', 1) }))
     .where('id', '=', (eb) =>
@@ -68,8 +82,29 @@ export function takePoolPlace(trx: Db, eventId: number, size: number) {
         .limit(1),
     )
     .where('member_count', '<', size)
-    .returning(['id', 'member_count'])
+    .returning(['id', 'member_count']);
+  if (!isPostgres(trx)) {
+    const place = await counted.executeTakeFirst();
+    if (place) await insertMembers(trx, place.id, place.member_count - 1, [entryId]);
+    return place !== undefined;
+  }
+  const member = await trx
+    .with('place', () => counted)
+    .insertInto('pool_members')
+    .columns(['entry_id', 'pool_id', 'position', ...UNSCORED_COLUMNS])
+    .expression((eb) =>
+      eb
+        .selectFrom('place')
+        .select([
+          sql<number>`cast(${entryId} as integer)`.as('entry_id'),
+          'place.id as pool_id',
+          'place.member_count as position',
+          ...UNSCORED_COLUMNS.map((column) => sql.lit(UNSCORED[column]).as(column)),
+        ]),
+    )
+    .returning('pool_id')
     .executeTakeFirst();
+  return member !== undefined;
 }
 
 /**
@@ -122,14 +157,7 @@ export async function insertMembers(
         entry_id: entryId,
         pool_id: poolId,
         position: memberCount + i + 1,
-        scored_position: null,
-        wins: 0,
-        losses: 0,
-        halves: 0,
-        half_points: 0,
-        place: null,
-        payout_cents: null,
-        payout_credited: 0,
+        ...UNSCORED,
       })),
     )
     .execute();
