@@ -79,11 +79,11 @@ async function signIn(context: BrowserContext, baseUrl: string, email: string, p
   await home.waitFor({ timeout: 30_000 });
   // The player is stored without the sign-in waiting for it (and a reload draws Welcome until the
   // stored player is read): reloads until one shows Home.
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 90_000;
   for (;;) {
     await page.reload();
     try {
-      await home.waitFor({ timeout: 5_000 });
+      await home.waitFor({ timeout: 15_000 });
       break;
     } catch (error) {
       if (Date.now() > deadline) throw error;
