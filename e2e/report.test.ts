@@ -317,16 +317,53 @@ describe('the live qualifying report', () => {
     );
     await screenshot(page, 'report-leaderboard');
   });
+
+  it("ends the report's sequence when the browser's Back leaves it: no request follows", async () => {
+    const { page, consoleLines } = tab;
+    await api(service.baseUrl, golfer, 'POST', `/player_deposit/${golfer.id}/100`);
+    const polls: { url: string; at: number }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v3/get_entry_scores/')) polls.push({ url: request.url(), at: Date.now() });
+    });
+    // Another event: the first one holds this player's entry already.
+    const { entryId: again } = await enterThroughTheApp(page, 1);
+    await page.waitForURL(/\/events\/report\/\d+/);
+    const polled = () => polls.filter((poll) => poll.url.includes(`/get_entry_scores/${again}/`)).length;
+    for (const deadline = Date.now() + 15_000; polled() === 0;) {
+      assert.ok(Date.now() < deadline, 'the report asked for no scores');
+      await page.waitForTimeout(50);
+    }
+
+    await page.goBack();
+    await page.waitForURL(/\/events\/enter\/\d+/);
+    const left = Date.now();
+    await button(page, 'Submit').waitFor();
+    // Had the report lived on, it would have asked until its pool was complete: wait for that.
+    for (const deadline = Date.now() + 90_000; ;) {
+      const [score] = await api<Score[]>(service.baseUrl, golfer, 'GET', `/get_entry_scores/${again}/q`);
+      if (score.player_count === 100) break;
+      assert.ok(Date.now() < deadline, `the pool was not complete in time: ${score.player_count}`);
+      await new Promise((wake) => setTimeout(wake, 500));
+    }
+    const after = polls.filter(
+      (poll) => poll.url.includes(`/get_entry_scores/${again}/`) && poll.at > left + 100,
+    );
+    assert.deepEqual(after, [], 'the report went on asking after Back left it');
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  });
 });
 
 /**
- * Enters the first open event with the player's one saved round, from the Dashboard through Assign;
+ * Enters an open event (the first by default) with the player's one saved round, from the Dashboard through Assign;
  * answers the new entry id (as the report shows it) and the time Submit was pressed.
  */
-async function enterThroughTheApp(page: Page) {
+async function enterThroughTheApp(page: Page, eventIndex = 0) {
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await byTestId(page, 'balance').waitFor();
-  await visible(page.getByRole('radio')).first().click();
+  await visible(page.getByRole('radio')).nth(eventIndex).click();
   await byTestId(page, 'qualifying-row').getByRole('button', { name: 'Enter', exact: true }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Qualifying Entry' });
   await confirm.getByRole('button', { name: 'OK', exact: true }).click();
