@@ -329,22 +329,24 @@ describe('the live qualifying report', () => {
     const { entryId: again } = await enterThroughTheApp(page, 1);
     await page.waitForURL(/\/events\/report\/\d+/);
     const polled = () => polls.filter((poll) => poll.url.includes(`/get_entry_scores/${again}/`)).length;
-    for (const deadline = Date.now() + 15_000; polled() === 0;) {
-      assert.ok(Date.now() < deadline, 'the report asked for no scores');
-      await page.waitForTimeout(50);
-    }
+    await until(
+      'the report asks for its scores',
+      async () => polled(),
+      (count) => count > 0,
+    );
 
     await page.goBack();
     await page.waitForURL(/\/events\/enter\/\d+/);
     const left = Date.now();
     await button(page, 'Submit').waitFor();
     // Had the report lived on, it would have asked until its pool was complete: wait for that.
-    for (const deadline = Date.now() + 90_000; ;) {
-      const [score] = await api<Score[]>(service.baseUrl, golfer, 'GET', `/get_entry_scores/${again}/q`);
-      if (score.player_count === 100) break;
-      assert.ok(Date.now() < deadline, `the pool was not complete in time: ${score.player_count}`);
-      await new Promise((wake) => setTimeout(wake, 500));
-    }
+    await until(
+      'the pool is complete',
+      async () =>
+        (await api<Score[]>(service.baseUrl, golfer, 'GET', `/get_entry_scores/${again}/q`))[0].player_count,
+      (count) => count === 100,
+      90_000,
+    );
     const after = polls.filter(
       (poll) => poll.url.includes(`/get_entry_scores/${again}/`) && poll.at > left + 100,
     );
@@ -357,8 +359,8 @@ describe('the live qualifying report', () => {
 });
 
 /**
- * Enters an open event (the first by default) with the player's one saved round, from the Dashboard through Assign;
- * answers the new entry id (as the report shows it) and the time Submit was pressed.
+ * Enters an open event (the first by default) with the player's one saved round, from the Dashboard
+ * through Assign; answers the new entry id (as the report shows it) and the time Submit was pressed.
  */
 async function enterThroughTheApp(page: Page, eventIndex = 0) {
   await page.getByRole('tab', { name: /Dashboard/ }).click();
