@@ -21,6 +21,22 @@ import { BODY_LIMIT, MAX_PARAM_LENGTH, registerOpenApi } from './openapi.ts';
 import { registerMetrics } from './metrics.ts';
 import { terminalLogStream } from './terminalLog.ts';
 
+const underV3 = (path: string | undefined) =>
+  path !== undefined && (path === '/v3' || path.startsWith('/v3/') || path.startsWith('/v3?'));
+
+/**
+ * `Cache-Control: no-store` on every answer under /v3, whoever wrote it (a route, a refusal, the
+ * API document and its reference page, whose static files would otherwise be cacheable): answers
+ * hold tokens, balances and standings of one player, and no cache may keep any of them. Set as
+ * the answer goes out, so that nothing set before replaces it.
+ */
+function installNoStore(app: ServiceApp): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (underV3(request.routeOptions.url) || underV3(request.url)) reply.header('cache-control', 'no-store');
+    done(null, payload);
+  });
+}
+
 const Health = Type.Object({ status: Type.Literal('ok') }, { description: 'The service is up.' });
 const healthSchema = {
   tags: ['operating'],
@@ -65,17 +81,13 @@ export async function buildApp(
   app.decorate('facilityIndex', facilityIndex);
 
   installErrorHandler(app);
+  installNoStore(app);
   await registerOpenApi(app, settings);
   registerMetrics(app, ctx);
   app.get('/healthz', { schema: healthSchema }, async () => ({ status: 'ok' as const }));
   await app.register(
     async (scope) => {
       const v3 = scope.withTypeProvider<TypeBoxTypeProvider>();
-      // Answers hold tokens, balances and standings of one player: no cache may keep any of them.
-      v3.addHook('onRequest', (_request, reply, done) => {
-        reply.header('cache-control', 'no-store');
-        done();
-      });
       installSessionCheck(v3, ctx);
       installCompression(v3);
       for (const [family, register] of Object.entries(routeModules)) {

@@ -127,6 +127,32 @@ describe('metrics at /metrics', () => {
       200,
     ],
   ];
+  // Whatever header a proxy tells its client by, a request carrying it is not a loopback one.
+  const proxyHeaders: [string, string][] = [
+    ['x-forwarded-for', '203.0.113.9'],
+    ['forwarded', 'for=203.0.113.9'],
+    ['x-real-ip', '203.0.113.9'],
+    ['via', '1.1 proxy.example.com'],
+    ['x-forwarded-host', 'parvista.example.com'],
+    ['x-forwarded-proto', 'https'],
+    ['x-forwarded-port', '443'],
+    ['x-forwarded-server', 'proxy.example.com'],
+    ['x-client-ip', '203.0.113.9'],
+    ['client-ip', '203.0.113.9'],
+    ['true-client-ip', '203.0.113.9'],
+    ['cf-connecting-ip', '203.0.113.9'],
+    ['fastly-client-ip', '203.0.113.9'],
+    ['x-cluster-client-ip', '203.0.113.9'],
+    ['x-original-forwarded-for', '203.0.113.9'],
+  ];
+  for (const [header, value] of proxyHeaders) {
+    it(`are refused on loopback through a proxy that sends ${header}, read with the token`, async () => {
+      const without = await scrape({ [header]: value });
+      const withToken = await scrape({ [header]: value, authorization: `Bearer ${TOKEN}` });
+      assert.deepEqual([without.status, withToken.status], [403, 200]);
+    });
+  }
+
   for (const [name, headers, status] of access) {
     it(`are read ${name}: ${status}`, async () => {
       const answer = await scrape(headers);

@@ -22,14 +22,22 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /**
+ * Headers by which a proxy tells of the client behind it (the standard ones and those of common
+ * proxies and CDNs). A request carrying any of them came through a proxy.
+ */
+const PROXY_HEADER =
+  /^(forwarded|via|x-forwarded(-[a-z-]+)?|x-real-ip|x-client-ip|client-ip|true-client-ip|cf-connecting-ip|fastly-client-ip|x-cluster-client-ip|x-original-forwarded-for|x-originating-ip|x-remote-ip|x-remote-addr|x-proxyuser-ip|forwarded-for)$/;
+
+const cameThroughProxy = (request: FastifyRequest) =>
+  Object.keys(request.headers).some((name) => PROXY_HEADER.test(name));
+
+/**
  * Whether the request may read the metrics. The socket's own address is used, never a forwarded
  * one, and a request that came through a proxy is not taken for a local one: a proxy on the same
  * machine would otherwise make every outside client look like loopback.
  */
 function mayScrape(request: FastifyRequest, token: string | undefined): boolean {
-  const forwarded =
-    request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
-  if (!forwarded && LOOPBACK.test(request.socket.remoteAddress ?? '')) return true;
+  if (!cameThroughProxy(request) && LOOPBACK.test(request.socket.remoteAddress ?? '')) return true;
   const offered = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
   return token !== undefined && offered !== undefined && timingSafeEqual(digest(offered), digest(token));
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { Value } from '@sinclair/typebox/value';
 import type { TSchema } from '@sinclair/typebox';
-import { startTestService } from '../testing/harness.ts';
+import { signUp, startTestService } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
 import type { ServiceApp } from './context.ts';
 import { DOCS_PREFIX, OPENAPI_PATH } from './openapi.ts';
@@ -168,6 +168,31 @@ for (const apiDocs of ['off', 'on']) {
           'POST /v3/enter_event/{eventId}/{roundId}/q/0/0',
         ]);
       }
+    });
+
+    it('tells every cache to keep none of its /v3 answers: every route, the document and the reference page', async () => {
+      const { token } = await signUp(service, `no-store-${apiDocs}@example.com`);
+      const underV3 = registeredRoutes(service.app).filter((route) => / \/v3(\/|$)/.test(route));
+      assert.ok(underV3.includes(`GET ${OPENAPI_PATH}`));
+      if (apiDocs === 'on') assert.ok(underV3.includes(`GET ${DOCS_PREFIX}/*`));
+      const requests = underV3.map((route) => {
+        const [method, path] = route.split(' ');
+        return { method, path: path.replace(/\{\w+\}/g, '1').replace(/\*$/, 'swagger-ui.css') };
+      });
+      requests.push({ method: 'GET', path: `${DOCS_PREFIX}/` }, { method: 'GET', path: '/v3/nothing' });
+      const cacheable: string[] = [];
+      // Each route with and without a session token; the logout comes last, since it ends the session.
+      const ordered = [...requests].sort(
+        (a, b) => Number(a.path === '/v3/session') - Number(b.path === '/v3/session'),
+      );
+      for (const headers of [{}, { authorization: `Bearer ${token}` }])
+        for (const { method, path } of ordered) {
+          const answer = await fetch(service.address + path, { method, headers });
+          await answer.arrayBuffer();
+          if (answer.headers.get('cache-control') !== 'no-store')
+            cacheable.push(`${method} ${path} ${answer.status} ${answer.headers.get('cache-control')}`);
+        }
+      assert.deepEqual(cacheable, []);
     });
 
     it(`serves the reference page only when it is turned on`, async () => {
