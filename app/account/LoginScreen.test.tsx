@@ -5,6 +5,7 @@ import { passwordDigest } from '../service/md5';
 import { installFakeService, json } from '../service/testing/fakeService';
 import type { FakeAnswer } from '../service/testing/fakeService';
 import { AuthProvider, useAuth } from '../session/AuthState';
+import { storage } from '../storage/storage';
 import { LoginScreen } from './LoginScreen';
 import { loginMessages, loginOutcome } from './loginOutcome';
 
@@ -70,6 +71,42 @@ describe('Login screen', () => {
     expect(requests.map((r) => r.url)).toEqual([`/v3/player/${passwordDigest('birdie')}/Ann@Example.com`]);
     expect(screen.getByTestId('signed-in')).toHaveTextContent('12');
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  describe('the device token', () => {
+    const kept = 'k'.repeat(43);
+    const answered = 'a'.repeat(43);
+    const signedIn = { cloud_id: 12, status: 'a', session_token: 'tok' };
+    const stored = (email: string) => storage.getDeviceToken(email);
+
+    beforeEach(async () => {
+      await storage.storeDeviceToken('ann@example.com', kept);
+      await storage.storeDeviceToken('bob@example.com', 'b'.repeat(43));
+    });
+
+    it.each<[string, string, string | undefined]>([
+      ["the one kept for the account's e-mail", 'ann@example.com', kept],
+      ['the same for the e-mail in other letter case', 'Ann@Example.COM', kept],
+      ['none for an e-mail this device never logged in to', 'cy@example.com', undefined],
+    ])('is sent in a header, never in the path: %s', async (_case, email, header) => {
+      const requests = await logIn(json(200, signedIn), email);
+      expect(requests[0].headers['X-Device-Token']).toBe(header);
+      expect(requests[0].url).not.toContain(kept);
+    });
+
+    it('that the login answers is kept for the next login, and left out of the signed-in player', async () => {
+      const stores = jest.spyOn(storage, 'storeUser');
+      await logIn(json(200, { ...signedIn, device_token: answered }), 'Dee@example.com');
+      expect(await stored('dee@example.com')).toBe(answered);
+      expect(await stored('ann@example.com')).toBe(kept);
+      expect(screen.getByTestId('signed-in')).toHaveTextContent('12');
+      expect(stores).toHaveBeenCalledWith(signedIn);
+    });
+
+    it('is kept as it was when the login is refused', async () => {
+      await logIn(json(429, { error: 'too many login attempts; try again later' }));
+      expect(await stored('ann@example.com')).toBe(kept);
+    });
   });
 
   it.each<[string, FakeAnswer, string]>([

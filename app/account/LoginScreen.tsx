@@ -10,9 +10,9 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
 import { alert } from '../platform/alert';
 import type { AuthScreenProps } from '../navigation/screenProps';
-import { accountApi } from '../service/accountApi';
 import { useApiRequest } from '../service/useApiRequest';
 import { useAuth } from '../session/AuthState';
+import { logInFromDevice } from './deviceLogin';
 import { loginOutcome } from './loginOutcome';
 import { PasswordField } from './PasswordField';
 
@@ -29,7 +29,7 @@ const initialValues: LoginValues = { email: '', password: '' };
 
 export function LoginScreen(_props: Props) {
   const { logInWithUser } = useAuth();
-  const login = useApiRequest(accountApi.login);
+  const login = useApiRequest(logInFromDevice);
 
   // No overlay: the screen stays usable while the request runs, and each press sends again.
   const handleSubmit = async ({ email, password }: LoginValues) => {

@@ -36,9 +36,14 @@ function problemOf(status: number): ApiProblem {
 
 const UNAUTHORIZED = 401;
 
-async function send<T>(method: Method, path: string, body?: object): Promise<ApiResponse<T>> {
+async function send<T>(
+  method: Method,
+  path: string,
+  body?: object,
+  extraHeaders: Record<string, string> = {},
+): Promise<ApiResponse<T>> {
   const token = currentSessionToken();
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { ...extraHeaders, Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   try {
@@ -77,9 +82,9 @@ export const apiClient = {
     return isServable(cached) ? { ok: true, data: cached as T } : response;
   },
 
-  /** GET with no cache lookup and no cache write. */
-  getPlain<T>(path: string): Promise<ApiResponse<T>> {
-    return send<T>('GET', path);
+  /** GET with no cache lookup and no cache write, with `headers` of its own if given. */
+  getPlain<T>(path: string, headers?: Record<string, string>): Promise<ApiResponse<T>> {
+    return send<T>('GET', path, undefined, headers);
   },
 
   post<T>(path: string, body?: object): Promise<ApiResponse<T>> {

@@ -1,14 +1,20 @@
 import { apiClient } from './ApiClient';
 import { passwordDigest } from './md5';
 import { EMAIL_PLAIN, encodeSegment } from './pathText';
-import type { AccountBalance, Id, LoginFailure, Player } from './types';
+import type { AccountBalance, Id, LoginAnswer, LoginFailure } from './types';
 
 export const accountApi = {
-  /** Signs in. The path carries credentials, so only "login" is logged and the answer is never cached. */
-  login(email: string, password: string) {
+  /**
+   * Signs in. The path carries credentials, so only "login" is logged and the answer is never cached.
+   * `deviceToken`, the one a former login on this device answered, travels in a header only.
+   */
+  login(email: string, password: string, deviceToken?: string) {
     const path = `/player/${passwordDigest(password)}/${encodeSegment(email, EMAIL_PLAIN)}`;
     console.log('login');
-    return apiClient.getPlain<Player | LoginFailure>(path);
+    return apiClient.getPlain<LoginAnswer | LoginFailure>(
+      path,
+      deviceToken ? { 'X-Device-Token': deviceToken } : undefined,
+    );
   },
 
   /** Ends the session on the service. The token is taken when called, so the caller need not wait. */

@@ -33,6 +33,11 @@ export interface Player {
   session_token?: string;
 }
 
+/** The login's answer when the credentials are accepted: the player, and the device's token for later logins. */
+export interface LoginAnswer extends Player {
+  device_token?: string;
+}
+
 /** The login's answer when the credentials are not accepted. */
 export interface LoginFailure {
   fail: 'fail';

@@ -29,6 +29,17 @@ describe('storage', () => {
     expect(logSpy).not.toHaveBeenCalled();
   });
 
+  it('keeps one device token per account, found by its e-mail in any letter case, and reads a bad one as none', async () => {
+    const token = 'T'.repeat(43);
+    await storage.storeDeviceToken('Zoë@X.com', token);
+    expect(await storage.getDeviceToken('zoë@x.com')).toBe(token);
+    expect(await storage.getDeviceToken('other@x.com')).toBeUndefined();
+    await storage.removeUser();
+    expect(await storage.getDeviceToken('zoë@x.com')).toBe(token);
+    await storage.storeDeviceToken('zoë@x.com', 'not a token');
+    expect(await storage.getDeviceToken('zoë@x.com')).toBeUndefined();
+  });
+
   it.each([
     ['getUser', () => storage.getUser(), 'getItemAsync', [['storage - Error getting the user'], [failure]]],
     [

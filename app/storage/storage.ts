@@ -1,8 +1,13 @@
 import { secureStore } from '../platform/secureStore';
 import { isPlayerRecord } from '../service/guards';
+import { passwordDigest } from '../service/md5';
 import type { Player } from '../service/types';
 
 const USER_KEY = 'user';
+const DEVICE_TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+/** One device token per account, under a key made of its e-mail (its MD5) without naming it. */
+const deviceTokenKey = (email: string) => `device_${passwordDigest(email.trim().toLowerCase())}`;
 
 // A parse error's message quotes the text it failed on; the stored player must not reach the log.
 function parseStored(text: string): unknown {
@@ -35,6 +40,28 @@ export const storage = {
       await secureStore.setItem(USER_KEY, JSON.stringify(user));
     } catch (error) {
       console.log('storage - Error storing user');
+      console.log(error);
+    }
+  },
+
+  /** The device token a login to this e-mail's account answered on this device, or undefined. */
+  async getDeviceToken(email: string): Promise<string | undefined> {
+    try {
+      const token = await secureStore.getItem(deviceTokenKey(email));
+      return token !== null && DEVICE_TOKEN.test(token) ? token : undefined;
+    } catch (error) {
+      console.log('storage - Error getting the device token');
+      console.log(error);
+      return undefined;
+    }
+  },
+
+  /** Keeps the device token of this e-mail's account; it outlives sign-out. */
+  async storeDeviceToken(email: string, token: string): Promise<void> {
+    try {
+      await secureStore.setItem(deviceTokenKey(email), token);
+    } catch (error) {
+      console.log('storage - Error storing the device token');
       console.log(error);
     }
   },

@@ -1,8 +1,10 @@
 // Player accounts: registration, profile changes and the check of login credentials. The demo
 // golfers' e-mail domain is reserved for them.
+import { hash, randomBytes } from 'node:crypto';
 import { isDemoEmail } from '../demo/demoGolfers.ts';
 import { hashSecret, verifySecret } from '../password.ts';
 import type { Db } from '../store/db.ts';
+import { insertDeviceToken, isDeviceTokenOf, renewDeviceToken } from '../store/deviceTokens.ts';
 import { clearCounter, countDown, countUp } from '../store/limitCounters.ts';
 import { emailKey, findPlayerByEmail, insertPlayer, updatePlayer } from '../store/players.ts';
 import type { NewPlayer, PlayerChanges, PlayerRow } from '../store/players.ts';
@@ -62,7 +64,9 @@ export async function countAttempt(db: Db, kind: string, address: string, limit:
  * every instance shares the budget. An attempt counts as a failure before it is checked (so that
  * attempts sent at once cannot slip past the limit) and is taken back when it succeeds; a success
  * also clears its address's failures. So a stranger who knows an e-mail exhausts only the tight
- * budget of his own address, and the owner elsewhere still logs in.
+ * budget of his own address, and the owner elsewhere still logs in; and since strangers from many
+ * addresses together can still spend the e-mail's budget, a device that has logged in to this
+ * account before (its `deviceToken`) is spared that one, never the budgets of its address.
  */
 export async function logIn(
   db: Db,
@@ -70,6 +74,7 @@ export async function logIn(
   digest: string,
   address: string,
   limits: LoginLimits,
+  deviceToken?: string,
 ): Promise<PlayerRow | undefined> {
   await countAttempt(db, 'login', address, limits.perAddress);
   const ofEmail = `login-failures:${emailKey(email)}`;
@@ -79,7 +84,9 @@ export async function logIn(
     await countDown(db, ofPair);
     throw tooMany();
   }
-  if ((await countUp(db, ofEmail, FAILURE_WINDOW_MS)) > limits.failuresPerEmail) {
+  const knownDevice =
+    deviceToken !== undefined && (await isDeviceTokenOf(db, hashToken(deviceToken), email, Date.now()));
+  if (!knownDevice && (await countUp(db, ofEmail, FAILURE_WINDOW_MS)) > limits.failuresPerEmail) {
     await countDown(db, ofPair);
     await countDown(db, ofEmail);
     throw tooMany();
@@ -87,9 +94,27 @@ export async function logIn(
   const row = await checkCredentials(db, email, digest);
   if (row) {
     await clearCounter(db, ofPair);
-    await countDown(db, ofEmail);
+    if (!knownDevice) await countDown(db, ofEmail);
   }
   return row;
+}
+
+const DEVICE_TOKEN_LIFETIME_MS = 365 * 24 * 3600 * 1000;
+
+const hashToken = (token: string) => hash('sha256', token, 'hex');
+
+/**
+ * The device token a successful login of the player answers: the one the device sent, renewed
+ * for a year, when it is this player's; otherwise a new one (256 random bits, kept only as its
+ * SHA-256).
+ */
+export async function deviceTokenFor(db: Db, playerId: number, sent: string | undefined): Promise<string> {
+  const now = Date.now();
+  const expiresAt = now + DEVICE_TOKEN_LIFETIME_MS;
+  if (sent !== undefined && (await renewDeviceToken(db, hashToken(sent), playerId, expiresAt))) return sent;
+  const token = randomBytes(32).toString('base64url');
+  await insertDeviceToken(db, hashToken(token), playerId, expiresAt, now);
+  return token;
 }
 
 /** The player whose e-mail and password digest these are, or undefined; as slow either way. */

@@ -10,9 +10,16 @@ import { loadSettings, SettingsError } from '../settings.ts';
 
 const WRONG = '1'.repeat(32);
 
-/** A login attempt as if sent from `from` through the proxy on 127.0.0.1. */
-async function login(service: TestService, email: string, digest: string, from?: string) {
+/** A login attempt as if sent from `from` through the proxy on 127.0.0.1, with a device token if given. */
+async function login(
+  service: TestService,
+  email: string,
+  digest: string,
+  from?: string,
+  deviceToken?: string,
+) {
   const headers: Record<string, string> = from ? { 'x-forwarded-for': from } : {};
+  if (deviceToken) headers['x-device-token'] = deviceToken;
   const answer = await fetch(`${service.address}/v3/player/${digest}/${encodeURIComponent(email)}`, {
     headers,
   });
@@ -58,6 +65,73 @@ describe('login failures behind a trusted proxy', () => {
       attempts.push(await login(service, 'popular@example.com', WRONG, `192.0.2.${i}`));
     assert.deepEqual(attempts, ['fail', 'fail', 'fail', 'fail', 'fail', 'fail', 429]);
     assert.equal(await login(service, 'popular@example.com', DIGEST, '198.51.100.8'), 429);
+  });
+});
+
+describe('the device token of a login', () => {
+  let service: TestService;
+  let owner: { id: number; token: string; deviceToken: string };
+  let other: { id: number; token: string; deviceToken: string };
+  const email = 'locked.owner@example.com';
+  before(async () => {
+    // The default budgets: 10 failures per e-mail and address, 100 per e-mail.
+    service = await startTestService({ env: { TRUST_PROXY: '127.0.0.1' } });
+    owner = await signUp(service, email);
+    other = await signUp(service, 'someone.else@example.com');
+  });
+  after(() => service.stop());
+
+  it('lets its owner in from a new address once strangers from many have spent the e-mail budget', async () => {
+    const attempts = await Promise.all(
+      Array.from({ length: 11 }, async (_, address) => {
+        const answers = [];
+        for (let i = 0; i < 10; i += 1)
+          answers.push(await login(service, email, WRONG, `192.0.2.${address + 1}`));
+        return answers;
+      }),
+    );
+    const flat = attempts.flat();
+    assert.deepEqual(
+      [flat.filter((a) => a === 'fail').length, flat.filter((a) => a === 429).length],
+      [100, 10],
+      'the e-mail budget is spent',
+    );
+    const from = '198.51.100.12';
+    assert.equal(await login(service, email, DIGEST, from), 429, 'without a device token');
+    assert.equal(
+      await login(service, email, DIGEST, from, other.deviceToken),
+      429,
+      "another account's token",
+    );
+    assert.equal(await login(service, email, DIGEST, from, 'x'.repeat(43)), 429, 'a made-up token');
+    assert.equal(await login(service, email, DIGEST, from, owner.deviceToken), 'in', 'its own token');
+    assert.equal(await login(service, email, WRONG, from, owner.deviceToken), 'fail', 'checked, not refused');
+    // The budgets of an address still hold: an address that failed 10 times stays shut to the token too.
+    const spent = attempts.findIndex((answers) => answers.every((a) => a === 'fail'));
+    assert.equal(await login(service, email, DIGEST, `192.0.2.${spent + 1}`, owner.deviceToken), 429);
+  });
+
+  it('is answered by every login, the one the device sent kept, a new one otherwise, and only its hash stored', async () => {
+    const answer = async (deviceToken?: string) => {
+      const headers: Record<string, string> = deviceToken ? { 'x-device-token': deviceToken } : {};
+      const reply = await fetch(`${service.address}/v3/player/${DIGEST}/someone.else%40example.com`, {
+        headers,
+      });
+      return (await reply.json()).device_token as string;
+    };
+    assert.equal(await answer(other.deviceToken), other.deviceToken);
+    const fresh = await answer();
+    assert.match(fresh, /^[A-Za-z0-9_-]{43}$/);
+    assert.notEqual(fresh, other.deviceToken);
+    assert.notEqual(
+      await answer(owner.deviceToken),
+      owner.deviceToken,
+      "another account's token is not kept",
+    );
+    const stored = await service.db.selectFrom('device_tokens').select(['token_hash', 'player_id']).execute();
+    assert.ok(stored.length >= 4);
+    for (const row of stored)
+      assert.ok(![owner.deviceToken, other.deviceToken, fresh].includes(row.token_hash));
   });
 });
 

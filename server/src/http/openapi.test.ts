@@ -185,7 +185,7 @@ for (const apiDocs of ['off', 'on']) {
       const ordered = [...requests].sort(
         (a, b) => Number(a.path === '/v3/session') - Number(b.path === '/v3/session'),
       );
-      for (const headers of [{}, { authorization: `Bearer ${token}` }])
+      for (const headers of [{}, { authorization: `Bearer ${token}` }] as Record<string, string>[])
         for (const { method, path } of ordered) {
           const answer = await fetch(service.address + path, { method, headers });
           await answer.arrayBuffer();

@@ -75,14 +75,23 @@ function sendRaw(address: string, bytes: string): Promise<string> {
 describe('the log at LOG_LEVEL=trace holds no credentials, however a request spells them', () => {
   let service: TestService;
   let token: string;
+  let deviceToken: string;
   const email = 'spelt@example.com';
-  const secrets = () => [DIGEST, DIGEST.toUpperCase(), token, 'spelt@', 'spelt%40', 'spelt%2540'];
+  const secrets = () => [
+    DIGEST,
+    DIGEST.toUpperCase(),
+    token,
+    deviceToken,
+    'spelt@',
+    'spelt%40',
+    'spelt%2540',
+  ];
   // A web build of its own, so what the web app's routes answer does not depend on dist/ being built.
   const webDir = mkdtempSync(join(tmpdir(), 'parvista-web-'));
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Parvista</title>');
   before(async () => {
     service = await startTestService({ env: { LOG_LEVEL: 'trace', PARVISTA_WEB_DIR: webDir } });
-    ({ token } = await signUp(service, email));
+    ({ token, deviceToken } = await signUp(service, email));
   });
   after(async () => {
     await service.stop();
@@ -112,7 +121,8 @@ describe('the log at LOG_LEVEL=trace holds no credentials, however a request spe
     ];
     service.logLines.length = 0;
     const statuses = [];
-    for (const path of spellings) statuses.push((await fetch(service.address + path)).status);
+    const headers = { 'x-device-token': deviceToken };
+    for (const path of spellings) statuses.push((await fetch(service.address + path, { headers })).status);
     // The decoded spellings are logins, answered as such; the rest are refused. None is logged in clear.
     assert.deepEqual(statuses.slice(0, 3), [200, 200, 200]);
     const routes = lines(service)
@@ -126,7 +136,7 @@ describe('the log at LOG_LEVEL=trace holds no credentials, however a request spe
   });
 
   it('logs requests the HTTP parser refuses by their code, without the bytes received', async () => {
-    const credentials = `Authorization: Bearer ${token}\r\nX-Login: /v3/player/${DIGEST}/spelt@example.com\r\n`;
+    const credentials = `Authorization: Bearer ${token}\r\nX-Device-Token: ${deviceToken}\r\nX-Login: /v3/player/${DIGEST}/spelt@example.com\r\n`;
     // [request, status answered, refused by the parser]
     const raw: [string, string, boolean][] = [
       [

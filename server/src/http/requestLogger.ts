@@ -24,7 +24,14 @@ export function serviceLogger(level: string, stream?: DestinationStream): Logger
   const options = {
     level,
     redact: {
-      paths: ['req.headers.authorization', '*.password', '*.passcode', '*.session_token'],
+      paths: [
+        'req.headers.authorization',
+        'req.headers["x-device-token"]',
+        '*.password',
+        '*.passcode',
+        '*.session_token',
+        '*.device_token',
+      ],
       censor: '[redacted]',
     },
     serializers: {

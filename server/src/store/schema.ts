@@ -31,6 +31,13 @@ export interface SessionsTable {
   created_at: number;
 }
 
+export interface DeviceTokensTable {
+  token_hash: string; // SHA-256 of the device token, hex
+  player_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
 export interface FacilitiesTable {
   id: Generated<number>;
   name: string;
@@ -227,6 +234,7 @@ export interface LimitCountersTable {
 export interface Database {
   players: PlayersTable;
   sessions: SessionsTable;
+  device_tokens: DeviceTokensTable;
   facilities: FacilitiesTable;
   courses: CoursesTable;
   tees: TeesTable;

@@ -121,10 +121,13 @@ export function newPlayer(email: string) {
   };
 }
 
-/** Registers a player and logs in: answers the player's id and session token. */
-export async function signUp(service: TestService, email: string): Promise<{ id: number; token: string }> {
+/** Registers a player and logs in: answers the player's id, session token and device token. */
+export async function signUp(
+  service: TestService,
+  email: string,
+): Promise<{ id: number; token: string; deviceToken: string }> {
   const created = await service.call('POST', '/players', { body: newPlayer(email) });
   if (created.status !== 200) throw new Error(`registration failed: ${created.status}`);
   const login = await service.call('GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
-  return { id: login.body.cloud_id, token: login.body.session_token };
+  return { id: login.body.cloud_id, token: login.body.session_token, deviceToken: login.body.device_token };
 }

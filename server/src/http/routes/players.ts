@@ -3,7 +3,9 @@ import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers } from '../schemas/common.ts';
 import {
+  DEVICE_TOKEN_HEADER,
   LoginAnswer,
+  LoginHeaders,
   LoginParams,
   NewPlayerBody,
   Player,
@@ -11,10 +13,12 @@ import {
   PlayerParams,
   SessionEnded,
 } from '../schemas/players.ts';
-import { countAttempt, logIn, register, updateProfile } from '../../competition/accounts.ts';
+import { countAttempt, deviceTokenFor, logIn, register, updateProfile } from '../../competition/accounts.ts';
 import type { LoginLimits } from '../../competition/accounts.ts';
 import type { PlayerRow } from '../../store/players.ts';
 import { loginRefusals } from '../../metrics.ts';
+
+const DEVICE_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 /** The player record as answered: never a hash. */
 function playerRecord(row: PlayerRow): Static<typeof Player> {
@@ -108,10 +112,11 @@ export const playerRoutes: RouteModule = (app, ctx) => {
         operationId: 'logIn',
         summary: 'Log in with the MD5 digest of the password and the e-mail address',
         params: LoginParams,
+        headers: LoginHeaders,
         response: {
           200: answer(
             LoginAnswer,
-            'The player with a new session token; `{ "fail": "fail" }` when the credentials do not match.',
+            'The player with a new session token and the device token for its next logins; `{ "fail": "fail" }` when the credentials do not match.',
           ),
           ...errorAnswers,
         },
@@ -119,7 +124,10 @@ export const playerRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { digest, email } = request.params;
-      const row = await logIn(ctx.db, email, digest.toLowerCase(), request.ip, limits);
+      // A device token of another form than the service gives is no device token at all.
+      const sent = request.headers[DEVICE_TOKEN_HEADER];
+      const deviceToken = sent !== undefined && DEVICE_TOKEN.test(sent) ? sent : undefined;
+      const row = await logIn(ctx.db, email, digest.toLowerCase(), request.ip, limits, deviceToken);
       if (!row) {
         loginRefusals.inc({ reason: 'credentials' });
         return { fail: 'fail' as const };
@@ -129,7 +137,11 @@ export const playerRoutes: RouteModule = (app, ctx) => {
         loginRefusals.inc({ reason: 'account_status' });
         return playerRecord(row);
       }
-      return { ...playerRecord(row), session_token: await ctx.sessions.issue(row.id) };
+      return {
+        ...playerRecord(row),
+        session_token: await ctx.sessions.issue(row.id),
+        device_token: await deviceTokenFor(ctx.db, row.id, deviceToken),
+      };
     },
   );
 };

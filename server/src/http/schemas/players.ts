@@ -85,7 +85,33 @@ export const LoginParams = Type.Object({
   digest: Type.String({ pattern: '^[0-9a-fA-F]{32}$' }),
   email: PlainText({ minLength: 1, maxLength: 254 }),
 });
-export const LoginAnswer = Type.Union([Player, Type.Object({ fail: Type.Literal('fail') })]);
+/** The device token the app keeps and sends with its next logins, in this header only. */
+export const DEVICE_TOKEN_HEADER = 'x-device-token';
+export const LoginHeaders = Type.Object({
+  [DEVICE_TOKEN_HEADER]: Type.Optional(
+    Type.String({
+      maxLength: 200,
+      description:
+        'The `device_token` a former login answered on this device: spares the login the failure limit of its e-mail (not those of its address).',
+    }),
+  ),
+});
+const LoggedIn = Type.Composite(
+  [
+    Player,
+    Type.Object({
+      device_token: Type.Optional(
+        Type.String({
+          description: 'Kept by the device and sent in the X-Device-Token header of its next logins.',
+        }),
+      ),
+    }),
+  ],
+  {
+    examples: [{ ...Player.examples[0], device_token: 'l0Yd6y9cA1uJvq2oXb1e3JtKq7a3NfH2mQ8sR4wZpEo' }],
+  },
+);
+export const LoginAnswer = Type.Union([LoggedIn, Type.Object({ fail: Type.Literal('fail') })]);
 
 /** The answer to a logout: no content. */
 export const SessionEnded = Type.Null();

@@ -8,10 +8,12 @@ import * as base from './0001_base.ts';
 import * as competition from './0010_competition.ts';
 import * as entryHiddenHoles from './0020_entry_hidden_holes.ts';
 import * as limitCounters from './0021_limit_counters.ts';
+import * as deviceTokens from './0030_device_tokens.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
   '0010_competition': competition,
   '0020_entry_hidden_holes': entryHiddenHoles,
   '0021_limit_counters': limitCounters,
+  '0030_device_tokens': deviceTokens,
 };
