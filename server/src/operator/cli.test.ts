@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -231,6 +231,58 @@ describe('operator backup', () => {
       { PARVISTA_DATA_DIR: join(tmpdir(), 'parvista-none') },
     ],
   ];
+  // Targets that are the live database's file or one of its companions, however they are spelt
+  // or reached, and links that would have the copy written elsewhere: [case, target, reason].
+  const liveTargets: [string, string, RegExp][] = [
+    ['its journal', 'data/parvista.sqlite-journal', /live database/],
+    ['its write-ahead log', 'data/parvista.sqlite-wal', /exists already/],
+    ['its shared-memory file through ./', './data/parvista.sqlite-shm', /exists already/],
+    ['its journal through ..', 'data/../data/./parvista.sqlite-journal', /live database/],
+    [
+      'its journal by an absolute path with doubled slashes',
+      'ABSOLUTE//data//parvista.sqlite-journal',
+      /live database/,
+    ],
+    ['its journal in other letter case', 'data/Parvista.SQLITE-Journal', /live database/],
+    ['its file in other letter case', 'data/PARVISTA.sqlite', /live database/],
+    ['its journal through a linked folder', 'linked-data/parvista.sqlite-journal', /live database/],
+    ['a link to its journal (dangling)', 'journal-link', /is a link/],
+    ['a link to its file', 'database-link', /is a link/],
+    ['a dangling link to elsewhere', 'dangling-link', /is a link/],
+    ['a folder that does not exist', 'missing/copy.sqlite', /no folder/],
+  ];
+  it('refuses every target that is the live database or one of its files, by any spelling or link, and follows no link', async () => {
+    const data = join(dir, 'data');
+    symlinkSync(data, join(dir, 'linked-data'));
+    symlinkSync(join(data, 'parvista.sqlite-journal'), join(dir, 'journal-link'));
+    symlinkSync(join(data, 'parvista.sqlite'), join(dir, 'database-link'));
+    symlinkSync(join(dir, 'elsewhere', 'copy.sqlite'), join(dir, 'dangling-link'));
+    const before = readdirSync(data).sort();
+    const saved = { ...process.env };
+    Object.assign(process.env, { INIT_CWD: dir });
+    const outcomes: string[] = [];
+    try {
+      for (const [name, target, reason] of liveTargets) {
+        said.length = 0;
+        const code = await runCli(['backup', target.replace('ABSOLUTE', dir)]);
+        if (code !== 2 || !reason.test(said.join('\n'))) outcomes.push(`${name}: ${code} ${said.join(' ')}`);
+      }
+    } finally {
+      process.env = saved;
+    }
+    assert.deepEqual(outcomes, []);
+    assert.deepEqual(readdirSync(data).sort(), before, 'no file was written beside the database');
+    assert.equal(existsSync(join(dir, 'elsewhere')), false, 'nothing was written where a link points');
+    assert.equal(lstatSync(join(dir, 'journal-link')).isSymbolicLink(), true);
+    // The database still opens and reads for a new connection.
+    const reader = new BetterSqlite3(sqliteFile(data), { readonly: true, timeout: 100 });
+    try {
+      assert.equal((reader.prepare('select count(*) as n from facilities').get() as { n: number }).n, 300);
+    } finally {
+      reader.close();
+    }
+  });
+
   for (const [name, args, extra] of refusals) {
     it(`refuses to back up with ${name}`, async () => {
       const saved = { ...process.env };

@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { loadSettings } from '../settings.ts';
 import type { Settings } from '../settings.ts';
 import { openDatabase, sqliteFile } from '../store/db.ts';
-import { backupSqlite } from '../store/backup.ts';
+import { backupSqlite, backupTargetRefusal } from '../store/backup.ts';
 import type { Db } from '../store/db.ts';
 import { migrateToLatest } from '../store/migrate.ts';
 import { insertEvent } from '../store/events.ts';
@@ -95,7 +95,8 @@ async function backup(settings: Settings, args: string[]): Promise<string> {
     throw new UsageError('backup copies the embedded SQLite database; back up PostgreSQL with pg_dump');
   const source = sqliteFile(settings.dataDir);
   if (!existsSync(source)) throw new UsageError(`there is no database at ${source}`);
-  if (existsSync(target)) throw new UsageError(`${target} exists already; back up to a new file`);
+  const refused = backupTargetRefusal(source, target);
+  if (refused) throw new UsageError(refused);
   const { pages, integrity } = await backupSqlite(source, target);
   if (integrity !== 'ok') throw new Error(`the copy in ${target} failed its integrity check: ${integrity}`);
   return `backed up ${source} to ${target} (${pages} pages, integrity ok)`;
