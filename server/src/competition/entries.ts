@@ -1,12 +1,12 @@
 // Qualifying entries: the entry, its cost and its place in a pool in one transaction; the demo fill
 // of a pool; the acknowledgement of an entry's charge.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { hiddenHoles } from '../domain/hiddenHoles.ts';
 import type { Draw } from '../domain/hiddenHoles.ts';
 import { POOL_SIZE } from '../domain/pool.ts';
 import { scoreCard } from '../domain/scorecard.ts';
 import type { ScoredCard } from '../domain/scorecard.ts';
-import { seededRandom } from '../domain/seededRandom.ts';
+import { keyedRandom } from '../domain/seededRandom.ts';
 import { demoGolfers, demoGross, demoTees, saveDemoRound } from '../demo/demoGolfers.ts';
 import type { Db } from '../store/db.ts';
 import { insertEntry as insertEntryRow, latestEntry, lockPlayer } from '../store/entries.ts';
@@ -129,8 +129,9 @@ export async function insertEntry(trx: Db, entry: NewEntry): Promise<number> {
  * pool is held only from here to the commit.
  */
 async function joinPool(trx: Db, eventId: number, entryId: number, now: number): Promise<void> {
+  // A pool opened here gets the seed of its demo opponents: secret, so that no one can foresee them.
   while (!(await takePoolPlace(trx, eventId, POOL_SIZE, entryId)))
-    await openNextPool(trx, eventId, POOL_SIZE, now);
+    await openNextPool(trx, eventId, POOL_SIZE, now, randomBytes(32).toString('hex'));
 }
 
 /** A qualifying entry with the player's round: charged, placed in a pool, answered by its id. */
@@ -208,17 +209,17 @@ export async function fillPoolWithDemoEntries(
 /**
  * Fills a pool to 100 members with demo entries (the caller holds the pool's lock, or the event's
  * exclusively); answers how many were added. The draw of golfers, tees and rounds follows from the
- * pool and its size.
+ * pool's secret draw seed and its size: unforeseeable, and the same however often it is made.
  */
 export async function fillPool(
   trx: Db,
   event: CompetitionEvent,
-  pool: { id: number; member_count: number },
+  pool: { id: number; member_count: number; draw_seed: string },
   now: number,
 ): Promise<number> {
   const missing = POOL_SIZE - pool.member_count;
   if (missing <= 0) return 0;
-  const random = seededRandom(`pool-${pool.id}-${pool.member_count}`);
+  const random = keyedRandom(`${pool.draw_seed}:${pool.member_count}`);
   const golfers = await demoGolfers(trx, now);
   const tees = await demoTees(trx);
   const taken = new Set<number>();

@@ -1,5 +1,6 @@
 // The service killed with SIGKILL in the middle of scoring a pool: after a restart the pool completes
-// with every pair matched once and every payout credited once.
+// with the opponents it was drawn, as if scored at once, every pair matched once and every payout
+// credited once.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,6 +12,8 @@ import { sql } from 'kysely';
 import { loadSettings } from '../settings.ts';
 import { startService } from '../service.ts';
 import { openDatabase } from '../store/db.ts';
+import { poolMembers } from '../store/pools.ts';
+import { scorePool } from '../domain/pool.ts';
 import { DIGEST, newPlayer, onPostgres } from '../testing/harness.ts';
 import { spawnService } from '../testing/childService.ts';
 import type { ChildService } from '../testing/childService.ts';
@@ -90,6 +93,17 @@ describe('pool scoring killed with SIGKILL', () => {
         { added: 97 },
       );
 
+      // The pool's draw and the opponents made from it, as they stand before the kill.
+      const drawn = () =>
+        db
+          .selectFrom('pool_members')
+          .innerJoin('pools', 'pools.id', 'pool_members.pool_id')
+          .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
+          .select(['pools.draw_seed', 'entries.player_id', 'entries.round_id', 'entries.to_par_json'])
+          .orderBy('pool_members.position')
+          .execute();
+      const drawnBefore = await drawn();
+
       const progress = async (c: ChildService) =>
         (await c.call('GET', `/get_entry_scores/${entries[0]}/q`, { token: golfers[0].token })).body[0];
       while ((await progress(first)).player_count < 30)
@@ -106,6 +120,33 @@ describe('pool scoring killed with SIGKILL', () => {
         score = await progress(second);
       }
       assert.equal(score.pool_complete, true);
+
+      // The same pool, scored across the restart, holds the same opponents and ends as if scored at once.
+      assert.deepEqual(await drawn(), drawnBefore);
+      const poolId = (await db.selectFrom('pools').select('id').executeTakeFirstOrThrow()).id;
+      const cards = (await poolMembers(db, poolId)).map((m) => ({
+        entryId: m.entry_id,
+        enteredAt: Number(m.created_at),
+        toPar: JSON.parse(m.to_par_json) as number[],
+        netToPar: m.net_to_par,
+      }));
+      const noPurse = { distribution: [], consolation: [] };
+      const stored = await db
+        .selectFrom('pool_members')
+        .select(['entry_id', 'place', 'wins', 'losses', 'halves', 'half_points'])
+        .orderBy('place')
+        .execute();
+      assert.deepEqual(
+        stored.map((m) => [m.entry_id, m.place, m.wins, m.losses, m.halves, m.half_points]),
+        scorePool(cards, noPurse).places.map((p) => [
+          p.entryId,
+          p.place,
+          p.wins,
+          p.losses,
+          p.halves,
+          2 * p.points,
+        ]),
+      );
 
       const pairs = await db
         .selectFrom('pool_matches')

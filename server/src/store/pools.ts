@@ -53,7 +53,7 @@ const UNSCORED_COLUMNS = Object.keys(UNSCORED) as (keyof typeof UNSCORED)[];
 export function poolWithRoom(trx: Db, eventId: number, size: number) {
   return trx
     .selectFrom('pools')
-    .select(['id', 'member_count'])
+    .select(['id', 'member_count', 'draw_seed'])
     .where('event_id', '=', eventId)
     .where('member_count', '<', size)
     .orderBy('number')
@@ -113,10 +113,24 @@ export async function takePoolPlace(trx: Db, eventId: number, size: number, entr
  * fill in turn, so only the last pool can have room; numbering the new pool after the last full one
  * rather than after the last one keeps a pool that has just been opened from being passed over.
  */
-export async function openNextPool(trx: Db, eventId: number, size: number, now: number): Promise<void> {
+export async function openNextPool(
+  trx: Db,
+  eventId: number,
+  size: number,
+  now: number,
+  drawSeed: string,
+): Promise<void> {
   await trx
     .insertInto('pools')
-    .columns(['event_id', 'number', 'member_count', 'scored_count', 'next_score_at', 'completed_at'])
+    .columns([
+      'event_id',
+      'number',
+      'member_count',
+      'scored_count',
+      'next_score_at',
+      'completed_at',
+      'draw_seed',
+    ])
     .expression((eb) =>
       eb
         .selectFrom('pools')
@@ -127,6 +141,7 @@ export async function openNextPool(trx: Db, eventId: number, size: number, now: 
           sql<number>`0`.as('scored_count'),
           sql<number>`cast(${now} as bigint)`.as('next_score_at'),
           sql<null>`null`.as('completed_at'),
+          sql<string>`${drawSeed}`.as('draw_seed'),
         ])
         .where('event_id', '=', eventId)
         .where('member_count', '>=', size),
@@ -135,9 +150,9 @@ export async function openNextPool(trx: Db, eventId: number, size: number, now: 
     .execute();
 }
 
-/** Locks a pool for a change of its members (lock 3); answers its member count as committed. */
+/** Locks a pool for a change of its members (lock 3); answers its member count as committed, and its draw. */
 export function lockPool(trx: Db, poolId: number) {
-  let query = trx.selectFrom('pools').select(['id', 'member_count']).where('id', '=', poolId);
+  let query = trx.selectFrom('pools').select(['id', 'member_count', 'draw_seed']).where('id', '=', poolId);
   if (isPostgres(trx)) query = query.forNoKeyUpdate();
   return query.executeTakeFirstOrThrow();
 }

@@ -164,6 +164,7 @@ export interface PoolsTable {
   scored_count: number;
   next_score_at: number; // when the next member may be scored (epoch ms)
   completed_at: number | null;
+  draw_seed: string; // the secret seed of the pool's demo opponents, hex
 }
 
 export interface PoolMembersTable {

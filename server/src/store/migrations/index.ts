@@ -9,6 +9,7 @@ import * as competition from './0010_competition.ts';
 import * as entryHiddenHoles from './0020_entry_hidden_holes.ts';
 import * as limitCounters from './0021_limit_counters.ts';
 import * as deviceTokens from './0030_device_tokens.ts';
+import * as poolDraws from './0031_pool_draws.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '0020_entry_hidden_holes': entryHiddenHoles,
   '0021_limit_counters': limitCounters,
   '0030_device_tokens': deviceTokens,
+  '0031_pool_draws': poolDraws,
 };
