@@ -1,6 +1,6 @@
 // The demo opponents that fill a pool are drawn from the pool's own secret seed: the same pool id on
 // two fresh databases gets other opponents, so no one can foresee a pool's field from its id.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../testing/harness.ts';
 import type { TestService } from '../testing/harness.ts';
@@ -43,17 +43,21 @@ async function filledPool(service: TestService) {
   };
 }
 
-describe('the demo opponents of a pool', () => {
-  const services: TestService[] = [];
-  before(async () => {
-    // Scored at a slow pace: what is compared is the draw, not the scoring.
-    for (let i = 0; i < 2; i += 1)
-      services.push(await startTestService({ env: { SCORING_MEMBER_DELAY_MS: '600000' } }));
-  });
-  after(() => Promise.all(services.map((service) => service.stop())));
+/** A fresh database (each in its turn: two migrated at once on PostgreSQL would share Kysely's lock table). */
+async function filledPoolOnAFreshDatabase() {
+  // Scored at a slow pace: what is compared is the draw, not the scoring.
+  const service = await startTestService({ env: { SCORING_MEMBER_DELAY_MS: '600000' } });
+  try {
+    return await filledPool(service);
+  } finally {
+    await service.stop();
+  }
+}
 
+describe('the demo opponents of a pool', () => {
   it('differ between pools of the same id on fresh databases, each drawn from a secret seed of its own', async () => {
-    const [first, second] = [await filledPool(services[0]), await filledPool(services[1])];
+    const first = await filledPoolOnAFreshDatabase();
+    const second = await filledPoolOnAFreshDatabase();
     assert.equal(first.pool.id, second.pool.id);
     for (const { pool, opponents } of [first, second]) {
       assert.match(pool.draw_seed, /^[0-9a-f]{64}$/);
