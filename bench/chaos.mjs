@@ -590,34 +590,53 @@ try {
         and l.reference = (case e.kind when 'q' then 'qualifying' else 'championship' end) || '-entry:' || e.id)`);
   check(orphanCharges.n === 0, `no charge without its entry (${orphanCharges.n})`);
 
+  // A pair is matched at most once (the key of pool_matches); each match must join two members of
+  // its own pool, and each member must have its 99 results.
   const pools = await one(`
+    with members as (
+      select pool_id, count(*) as n,
+        count(distinct place) filter (where place between 1 and 100) as places,
+        count(*) filter (where wins + losses + halves <> 99) as short
+      from pool_members group by pool_id),
+    matches as (
+      select x.pool_id, count(*) as n,
+        count(*) filter (where a.pool_id is distinct from x.pool_id or b.pool_id is distinct from x.pool_id
+                           or x.earlier_entry_id = x.later_entry_id) as stray
+      from pool_matches x
+      left join pool_members a on a.entry_id = x.earlier_entry_id
+      left join pool_members b on b.entry_id = x.later_entry_id
+      group by x.pool_id)
     select count(*) as n,
       count(*) filter (where p.member_count <> 100 or p.scored_count <> 100 or p.completed_at is null) as incomplete,
-      count(*) filter (where (select count(*) from pool_members m where m.pool_id = p.id) <> 100) as wrong_members,
-      count(*) filter (where (select count(*) from pool_matches x where x.pool_id = p.id) <> 4950
-        or (select count(distinct (x.earlier_entry_id, x.later_entry_id)) from pool_matches x where x.pool_id = p.id) <> 4950) as wrong_matches,
-      count(*) filter (where (select count(distinct place) from pool_members m where m.pool_id = p.id and m.place between 1 and 100) <> 100) as wrong_places
-    from pools p`);
+      count(*) filter (where coalesce(m.n, 0) <> 100 or m.short > 0) as wrong_members,
+      count(*) filter (where coalesce(x.n, 0) <> 4950 or x.stray > 0) as wrong_matches,
+      count(*) filter (where coalesce(m.places, 0) <> 100) as wrong_places
+    from pools p left join members m on m.pool_id = p.id left join matches x on x.pool_id = p.id`);
   check(
     pools.incomplete === 0 &&
       pools.wrong_members === 0 &&
       pools.wrong_matches === 0 &&
       pools.wrong_places === 0,
-    `every pool complete with 100 members, 4,950 matches and places 1–100 once (${pools.n} pools; ${pools.incomplete} incomplete, ${pools.wrong_members} of another size, ${pools.wrong_matches} with other matches, ${pools.wrong_places} with other places)`,
+    `every pool complete with 100 members, 4,950 matches and places 1–100 once (${pools.n} pools; ${pools.incomplete} incomplete, ${pools.wrong_members} of another size or short of results, ${pools.wrong_matches} with other matches, ${pools.wrong_places} with other places)`,
   );
 
   const paid = await one(`
+    with pay as (
+      select reference, count(*) as lines, sum(amount_cents) as credited,
+        count(distinct player_id) as players, min(player_id) as player_id
+      from ledger where kind = 'payout' group by reference)
     select
       count(*) filter (where m.payout_cents > 0 and e.is_demo = 0) as paid_places,
-      count(*) filter (where m.payout_cents > 0 and e.is_demo = 0 and (lines <> 1 or credited <> m.payout_cents or m.payout_credited <> 1)) as not_once,
-      count(*) filter (where (m.payout_cents is null or m.payout_cents = 0 or e.is_demo = 1) and lines > 0) as paid_wrongly
+      count(*) filter (where m.payout_cents > 0 and e.is_demo = 0 and (coalesce(pay.lines, 0) <> 1
+        or pay.credited <> m.payout_cents or pay.player_id <> e.player_id or m.payout_credited <> 1)) as not_once,
+      count(*) filter (where (coalesce(m.payout_cents, 0) = 0 or e.is_demo = 1) and pay.lines > 0) as paid_wrongly
     from pool_members m join entries e on e.id = m.entry_id
-    cross join lateral (select count(*) as lines, coalesce(sum(amount_cents), 0) as credited from ledger l
-                        where l.kind = 'payout' and l.reference = 'qualifying-payout:' || m.entry_id) pay`);
+    left join pay on pay.reference = 'qualifying-payout:' || m.entry_id`);
   const strayPayouts = await one(`
-    select count(*) as n from ledger l where l.kind = 'payout' and not exists (
-      select 1 from pool_members m join entries e on e.id = m.entry_id
-      where l.reference = 'qualifying-payout:' || m.entry_id and e.player_id = l.player_id)`);
+    select count(*) as n from ledger l
+    left join entries e on l.reference = 'qualifying-payout:' || e.id
+    left join pool_members m on m.entry_id = e.id
+    where l.kind = 'payout' and (m.entry_id is null or e.player_id <> l.player_id)`);
   check(
     paid.not_once === 0 && paid.paid_wrongly === 0 && strayPayouts.n === 0,
     `every paid place paid once and nothing else paid (${paid.paid_places} paid places; ${paid.not_once} not paid once, ${paid.paid_wrongly} paid without a prize, ${strayPayouts.n} payouts of no place)`,
