@@ -39,7 +39,7 @@ const TITLES: Record<RouteName, string> = {
   Activity: 'Activity',
   Scorecard: 'Scorecard',
   ChampResults: 'Championship Results',
-  ChampMatchResults: 'Championship Match Results',
+  ChampMatchResults: 'Tour Pro Matches',
   ChampLeaderboard: 'Championship Leaderboard',
   Rounds: 'My Rounds',
 };
