@@ -17,7 +17,21 @@ interface Remembered {
   checkedAt: number;
 }
 
-const hashToken = (token: string) => hash('sha256', token, 'hex');
+const HASHES_KEPT = 1_000;
+
+/**
+ * The stored form of a token. The hashes of the tokens seen last are kept (a bounded map, the oldest
+ * dropped first), so a client polling with its token pays for the SHA-256 once, not on every request.
+ */
+const hashes = new Map<string, string>();
+function hashToken(token: string): string {
+  const known = hashes.get(token);
+  if (known !== undefined) return known;
+  const made = hash('sha256', token, 'hex');
+  if (hashes.size >= HASHES_KEPT) hashes.delete(hashes.keys().next().value!);
+  hashes.set(token, made);
+  return made;
+}
 
 export class Sessions {
   private readonly remembered = new Map<string, Remembered>();
