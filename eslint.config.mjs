@@ -5,7 +5,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // ---- The app's import directions: features → rooms → theme (see appBoundaries below). ----
 const APP_FEATURES = ['account', 'play', 'events', 'results'];
-const APP_ROOMS = ['kit', 'navigation', 'session', 'storage', 'service', 'platform', 'theme'];
+const APP_ROOMS = ['kit', 'navigation', 'session', 'storage', 'service', 'lifecycle', 'platform', 'theme'];
 const inApp = (dir) => `./app/${dir}`;
 /** `room` may import, of ours, only itself and the folders named. */
 const importsOnly = (room, allowed, message) => ({
@@ -17,7 +17,16 @@ const importsOnly = (room, allowed, message) => ({
 const appBoundaries = [
   importsOnly('theme', [], 'theme imports nothing of ours.'),
   importsOnly('platform', ['theme'], 'platform imports nothing of ours but theme.'),
-  importsOnly('service', ['platform', 'theme'], 'service imports only platform and theme.'),
+  importsOnly(
+    'lifecycle',
+    [],
+    'lifecycle (the hooks that tie work to a mounted screen) imports nothing of ours.',
+  ),
+  importsOnly(
+    'service',
+    ['lifecycle', 'platform', 'theme'],
+    'service imports only lifecycle, platform and theme.',
+  ),
   importsOnly('storage', ['platform', 'service'], 'storage imports only platform and service.'),
   importsOnly('session', ['service', 'storage'], 'session imports only service and storage.'),
   importsOnly('navigation', ['service'], 'navigation imports only service (its types).'),
@@ -25,7 +34,7 @@ const appBoundaries = [
     target: APP_ROOMS.map(inApp),
     from: [...APP_FEATURES, 'shell'].map(inApp),
     message:
-      'The rooms below the features (kit, navigation, session, storage, service, platform, theme) import no feature and no shell.',
+      'The rooms below the features (kit, navigation, session, storage, service, lifecycle, platform, theme) import no feature and no shell.',
   },
   {
     target: APP_FEATURES.map(inApp),

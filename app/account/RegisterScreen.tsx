@@ -17,7 +17,7 @@ import type { AuthScreenProps } from '../navigation/screenProps';
 import { playersApi } from '../service/playersApi';
 import type { NewPlayer } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 import { PasswordField } from './PasswordField';
 
 type Props = AuthScreenProps<'Register'>;

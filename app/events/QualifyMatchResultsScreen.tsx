@@ -12,7 +12,7 @@ import type { QualifyLeaderboardParams, QualifyMatchResultsParams } from '../nav
 import { eventsApi } from '../service/eventsApi';
 import type { Player, PoolMatchResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';

@@ -10,7 +10,7 @@ import { toOrdinalSuffix } from '../kit/scoreUtils';
 import type { ApiResponse } from '../service/ApiClient';
 import { eventsApi } from '../service/eventsApi';
 import type { Id, QualifyingScore } from '../service/types';
-import { useTask } from '../service/useTask';
+import { useTask } from '../lifecycle/useTask';
 
 /** Members scored when the pool is complete. */
 export const POOL_SIZE = 100;

@@ -11,7 +11,7 @@ import type { HomeScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
 import { isRecord } from '../service/guards';
 import { useApiRequest } from '../service/useApiRequest';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 import { useAuth } from '../session/AuthState';
 import { appSettings } from '../storage/appSettings';
 import { colors } from '../theme/colors';

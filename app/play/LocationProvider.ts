@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getForegroundPosition } from '../platform/location';
 import type { Position } from '../platform/location';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 
 export type { Position };
 

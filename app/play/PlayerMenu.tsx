@@ -13,7 +13,7 @@ import { accountApi } from '../service/accountApi';
 import { playersApi } from '../service/playersApi';
 import type { Player } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 import { useAuth } from '../session/AuthState';
 import { storage } from '../storage/storage';
 import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';

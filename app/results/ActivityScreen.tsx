@@ -14,7 +14,7 @@ import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipEntryItem, Player, QualifyingEntryItem } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
-import { useIsMounted } from '../service/useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from './ApiClient';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../lifecycle/useIsMounted';
 
 /** What a screen draws from one request: before any request `data` is an empty list. */
 export type ApiRequestState<T> =

@@ -9,7 +9,7 @@ import { refusalText } from '../../service/ApiClient';
 import type { ApiResponse } from '../../service/ApiClient';
 import { eventsApi } from '../../service/eventsApi';
 import type { Id, ListedGame } from '../../service/types';
-import { useTask } from '../../service/useTask';
+import { useTask } from '../../lifecycle/useTask';
 import type { AssignStackParamList, DashboardStackParamList } from '../../navigation/routes';
 
 /** How long the screen waits under the overlay after an accepted entry before it moves on. */

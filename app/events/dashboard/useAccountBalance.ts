@@ -5,7 +5,7 @@ import { alert } from '../../platform/alert';
 import { accountApi } from '../../service/accountApi';
 import { refusalText } from '../../service/ApiClient';
 import type { Id } from '../../service/types';
-import { useIsMounted } from '../../service/useIsMounted';
+import { useIsMounted } from '../../lifecycle/useIsMounted';
 import { balanceOf, isDepositable } from './money';
 
 export const DEPOSIT_REFUSED = 'Unable to deposit funds';

@@ -7,7 +7,7 @@ import type { HomeScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { gamesApi } from '../../service/gamesApi';
 import type { Id, Player } from '../../service/types';
-import { useIsMounted } from '../../service/useIsMounted';
+import { useIsMounted } from '../../lifecycle/useIsMounted';
 import { useAuth } from '../../session/AuthState';
 import { storage } from '../../storage/storage';
 import { buildGame, buildRound } from './roundRecords';

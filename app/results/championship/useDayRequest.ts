@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from '../../service/ApiClient';
 import { useApiRequest } from '../../service/useApiRequest';
-import { useIsMounted } from '../../service/useIsMounted';
+import { useIsMounted } from '../../lifecycle/useIsMounted';
 
 /** The days of a championship series. */
 export const DAY_TABS = [{ text: '1' }, { text: '2' }, { text: '3' }, { text: '4' }] as const;
