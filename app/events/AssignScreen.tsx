@@ -14,8 +14,9 @@ import type { DashboardStackParamList } from '../navigation/routes';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
 import { gamesApi } from '../service/gamesApi';
-import type { Id, ListedGame } from '../service/types';
+import type { Id } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import { useEntrySubmit } from './assign/useEntrySubmit';
@@ -51,7 +52,7 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
     loadGames();
   }, [loadGames]);
 
-  const listed = Array.isArray(games.data) ? (games.data as ListedGame[]) : [];
+  const listed = listOf(games);
   const selected = listed.find((game) => game.cloud_id === selectedId);
 
   return (

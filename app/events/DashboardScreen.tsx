@@ -15,6 +15,7 @@ import { alert } from '../platform/alert';
 import { eventsApi } from '../service/eventsApi';
 import type { Event } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import { DepositDialog } from './dashboard/DepositDialog';
@@ -156,7 +157,7 @@ export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Das
     );
   };
 
-  const listed = Array.isArray(events.data) ? (events.data as Event[]) : [];
+  const listed = listOf(events);
 
   return (
     <ScreenFrame style={styles.screen}>

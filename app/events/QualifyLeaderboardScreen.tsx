@@ -13,6 +13,7 @@ import type { QualifyLeaderboardParams } from '../navigation/routes';
 import { eventsApi } from '../service/eventsApi';
 import type { Id, PoolLeaderboardRow } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
 import { poolProvisionalText, usePoolProgress } from './report/usePoolProgress';
@@ -67,8 +68,7 @@ export function QualifyLeaderboardScreen({ route }: Props) {
     });
   }, [entryRoundId, request]);
 
-  const rows =
-    !leaderboard.error && Array.isArray(leaderboard.data) ? (leaderboard.data as PoolLeaderboardRow[]) : [];
+  const rows = listOf(leaderboard);
   const board = poolBoard(rows, entryRoundId);
   const own = board.own;
 

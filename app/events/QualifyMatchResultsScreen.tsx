@@ -12,6 +12,7 @@ import type { QualifyLeaderboardParams, QualifyMatchResultsParams } from '../nav
 import { eventsApi } from '../service/eventsApi';
 import type { Player, PoolMatchResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useIsMounted } from '../lifecycle/useIsMounted';
 import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
@@ -62,7 +63,7 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
     load();
   }, [load]);
 
-  const listed = !results.error && Array.isArray(results.data) ? (results.data as PoolMatchResult[]) : [];
+  const listed = listOf(results);
 
   return (
     <View style={styles.screen}>

@@ -10,6 +10,7 @@ import { toOrdinalSuffix } from '../kit/scoreUtils';
 import type { ApiResponse } from '../service/ApiClient';
 import { eventsApi } from '../service/eventsApi';
 import type { Id, QualifyingScore } from '../service/types';
+import { firstOf } from '../service/answers';
 import { useTask } from '../lifecycle/useTask';
 
 /** Members scored when the pool is complete. */
@@ -110,12 +111,6 @@ function totalsOf(snapshot: QualifyingScore | undefined): Totals {
   };
 }
 
-/** The first element of an answer's list, when it is a record. */
-function snapshotIn(response: ApiResponse<QualifyingScore[]>): QualifyingScore | undefined {
-  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
-  return typeof first === 'object' && first !== null ? (first as QualifyingScore) : undefined;
-}
-
 /** Milliseconds per scored member, or undefined when the growth gives no positive rate. */
 function rateBetween(elapsedMs: number, startCount: number, count: number): number | undefined {
   const rate = elapsedMs / (count - startCount - 1);
@@ -171,7 +166,7 @@ export async function runQualifyReport(entryId: Id, steps: ReportSteps, io: Repo
       console.log('error calling getEntryScores');
       console.log(response);
     }
-    return snapshotIn(response);
+    return firstOf(response);
   };
 
   console.log('loadData');

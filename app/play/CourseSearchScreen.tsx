@@ -10,6 +10,7 @@ import { facilitiesApi } from '../service/facilitiesApi';
 import type { Position } from '../service/facilitiesApi';
 import type { Facility } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listIn } from '../service/answers';
 import { useLocationProvider } from './LocationProvider';
 import { ChoiceRow, ChoiceSeparator } from './search/ChoiceRow';
 import { CourseSearchBar } from './search/CourseSearchBar';
@@ -38,7 +39,8 @@ export function CourseSearchScreen({ navigation }: Props) {
       text === '' && near ? facilitiesApi.searchNear(near) : facilitiesApi.searchByName(text),
     {
       onAnswer: (response, _text, near) => {
-        if (response.ok && Array.isArray(response.data)) setFacilities(withDistances(response.data, near));
+        const found = listIn(response);
+        if (found) setFacilities(withDistances(found, near));
         setBusy(false);
       },
     },

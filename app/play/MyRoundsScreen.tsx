@@ -8,8 +8,8 @@ import { GamesTable } from '../kit/GamesTable';
 import { Text } from '../kit/Text';
 import type { AppTabScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
-import type { ListedGame } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { PlayerMenu } from './PlayerMenu';
 
@@ -39,11 +39,7 @@ export function MyRoundsScreen(_props: Props) {
         </Text>
         <PlayerMenu />
       </View>
-      <GamesTable
-        games={Array.isArray(games.data) ? (games.data as ListedGame[]) : []}
-        refreshing={refreshing}
-        onRefresh={load}
-      />
+      <GamesTable games={listOf(games)} refreshing={refreshing} onRefresh={load} />
       <LoadingOverlay visible={games.loading} />
     </ScreenFrame>
   );

@@ -14,6 +14,7 @@ import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipEntryItem, Player, QualifyingEntryItem } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useIsMounted } from '../lifecycle/useIsMounted';
 import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
@@ -23,8 +24,6 @@ type Props = ActivityScreenProps<'Activity'>;
 type Section =
   | { key: 'qualifying'; title: string; data: QualifyingEntryItem[] }
   | { key: 'championship'; title: string; data: ChampionshipEntryItem[] };
-
-const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 export function ActivityScreen({ navigation }: Props) {
   const [player, setPlayer] = useState<Player>();
@@ -61,9 +60,9 @@ export function ActivityScreen({ navigation }: Props) {
     {
       key: 'qualifying',
       title: 'Qualifying',
-      data: newestFirst(listOf<QualifyingEntryItem>(qualifying.data)),
+      data: newestFirst(listOf(qualifying)),
     },
-    { key: 'championship', title: 'Championship', data: listOf<ChampionshipEntryItem>(championship.data) },
+    { key: 'championship', title: 'Championship', data: listOf(championship) },
   ];
 
   const openScorecard = (item: QualifyingEntryItem) =>

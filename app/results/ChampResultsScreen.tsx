@@ -10,8 +10,8 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
-import type { ChampionshipResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listIn, listOf } from '../service/answers';
 import { colors } from '../theme/colors';
 import { prizeProvisionalText, purseText } from './championship/championshipTexts';
 
@@ -28,11 +28,11 @@ export function ChampResultsScreen({ navigation, route }: Props) {
   useEffect(() => {
     console.log('champResultScreen: fetching');
     void request(entryRoundId, eventId, playerId).then((response) => {
-      if (!Array.isArray(response.data)) console.log('data is null');
+      if (!listIn(response)) console.log('data is null');
     });
   }, [entryRoundId, eventId, playerId, request]);
 
-  const rows = !results.error && Array.isArray(results.data) ? (results.data as ChampionshipResult[]) : [];
+  const rows = listOf(results);
   const payment = rows[0]?.prize_payment;
 
   return (

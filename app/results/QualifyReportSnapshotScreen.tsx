@@ -10,8 +10,8 @@ import type { SnapshotScreenProps } from '../navigation/screenProps';
 import { QualifyFigures } from '../events';
 import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
-import type { QualifyingSnapshot } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { firstOf } from '../service/answers';
 import { colors } from '../theme/colors';
 import { EMPTY_FIGURES, matchesPlayed, snapshotFigures } from './snapshot/snapshotFigures';
 
@@ -32,8 +32,7 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
     });
   }, [entryId, request]);
 
-  const first =
-    !snapshot.error && Array.isArray(snapshot.data) ? (snapshot.data[0] as QualifyingSnapshot) : undefined;
+  const first = firstOf(snapshot);
   const figures = first ? snapshotFigures(first) : EMPTY_FIGURES;
 
   return (

@@ -16,6 +16,7 @@ import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { eventsApi } from '../service/eventsApi';
 import type { ScorecardHole } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
@@ -112,7 +113,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
   }, [params, playerId, requestCard, requestChampionshipCard]);
 
   // Every visit starts from the placeholders; only this visit's own answer replaces them.
-  const holes = gridHoles(!shown.error && Array.isArray(shown.data) ? (shown.data as ScorecardHole[]) : []);
+  const holes = gridHoles(listOf(shown));
   const size: Size =
     screenHeight !== undefined && gridWidth !== undefined ? cellSize(screenHeight, gridWidth) : START_SIZE;
   const columns = columnsOf(holes);

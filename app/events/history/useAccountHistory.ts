@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HISTORY_PAGE, ledgerApi } from '../../service/ledgerApi';
 import type { Id, LedgerLine } from '../../service/types';
 import { useApiRequest } from '../../service/useApiRequest';
+import { listIn } from '../../service/answers';
 
 export function useAccountHistory(playerId: Id | undefined) {
   const [lines, setLines] = useState<LedgerLine[]>([]);
@@ -13,8 +14,8 @@ export function useAccountHistory(playerId: Id | undefined) {
   const asking = useRef(false);
   const { request, loading } = useApiRequest(ledgerApi.getAccountHistory, {
     onAnswer: (response, _player, before) => {
-      if (!response.ok || !Array.isArray(response.data)) return;
-      const page = response.data;
+      const page = listIn(response);
+      if (!page) return;
       setLines((shown) => {
         if (before === undefined) return page;
         const known = new Set(shown.map((line) => line.id));

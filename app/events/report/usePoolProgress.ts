@@ -6,6 +6,7 @@ import { leadingInteger } from '../../kit/format';
 import { eventsApi } from '../../service/eventsApi';
 import type { Id, QualifyingScore } from '../../service/types';
 import { useApiRequest } from '../../service/useApiRequest';
+import { firstOf } from '../../service/answers';
 import { POOL_SIZE } from '../QualifyReportSequence';
 
 export type PoolProgress = { scored: number; complete: boolean };
@@ -30,6 +31,5 @@ export function usePoolProgress(entryId: Id | undefined): PoolProgress | undefin
   useEffect(() => {
     if (entryId !== undefined && entryId !== null) void request(entryId);
   }, [entryId, request]);
-  const first: unknown = !scores.error && Array.isArray(scores.data) ? scores.data[0] : undefined;
-  return poolProgress(typeof first === 'object' && first !== null ? (first as QualifyingScore) : undefined);
+  return poolProgress(firstOf(scores));
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from '../../service/ApiClient';
 import { useApiRequest } from '../../service/useApiRequest';
+import { listOf } from '../../service/answers';
 import { useIsMounted } from '../../lifecycle/useIsMounted';
 
 /** The days of a championship series. */
@@ -31,7 +32,7 @@ export function useDayRequest<T>(endpoint: (day: number) => Promise<ApiResponse<
           console.log('Unable to fetch data');
           return;
         }
-        const [first] = Array.isArray(response.data) ? response.data : [];
+        const [first] = listOf(response);
         if (first !== undefined) setAnswer({ day: loaded, data: first });
       });
     },
