@@ -115,44 +115,12 @@ describe('useApiRequest', () => {
   });
 });
 
-describe('useApiRequest polling and cancel', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  /** Lets the fake service's answer and the hook's state updates run. */
-  const answered = () => act(async () => undefined);
-
-  it('polls now and again each interval after the answer, until stopped', async () => {
-    let count = 0;
-    const requests = installFakeService(() => json(200, [++count]));
-    const { result } = renderHook(() => useApiRequest(eventsApi.getEvents));
-
-    let stop!: () => void;
-    act(() => {
-      stop = result.current.poll(2000, 7);
-    });
-    await answered();
-    expect(requests).toHaveLength(1);
-    expect(result.current.data).toEqual([1]);
-
-    await act(async () => jest.advanceTimersByTime(1999));
-    expect(requests).toHaveLength(1);
-    await act(async () => jest.advanceTimersByTime(1));
-    await answered();
-    expect(requests).toHaveLength(2);
-    expect(result.current.data).toEqual([2]);
-
-    act(() => stop());
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(requests).toHaveLength(2);
-  });
-
-  it('cancel stops every poll, drops the answer still running and ends loading', async () => {
+describe('useApiRequest cancel', () => {
+  it('drops the answer still running and ends loading', async () => {
     const gates = gatedService();
     const { result } = renderHook(() => useApiRequest(eventsApi.getEvents));
     let pending!: Promise<unknown>;
     act(() => {
-      result.current.poll(2000, 7);
       pending = result.current.request(7);
     });
     expect(result.current.loading).toBe(true);
@@ -161,32 +129,17 @@ describe('useApiRequest polling and cancel', () => {
     expect(snapshot(result.current)).toEqual({ data: [], error: false, loading: false });
     await act(async () => {
       gates[0](json(200, ['late']));
-      gates[1](json(200, ['late']));
       await pending;
     });
-    await act(async () => jest.advanceTimersByTime(10_000));
     expect(snapshot(result.current)).toEqual({ data: [], error: false, loading: false });
-    expect(gates).toHaveLength(2);
 
     // A request after the cancel is drawn again.
     await act(async () => {
       const next = result.current.request(7);
-      gates[2](json(200, ['again']));
+      gates[1](json(200, ['again']));
       await next;
     });
     expect(result.current.data).toEqual(['again']);
-  });
-
-  it('stops polling when the screen is gone', async () => {
-    const requests = installFakeService(() => json(200, []));
-    const { result, unmount } = renderHook(() => useApiRequest(eventsApi.getEvents));
-    act(() => {
-      result.current.poll(2000, 7);
-    });
-    await answered();
-    unmount();
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(requests).toHaveLength(1);
   });
 });
 

@@ -20,19 +20,13 @@ export type ApiRequestOptions<Args extends unknown[], T> = {
 export type ApiRequest<Args extends unknown[], T> = ApiRequestState<T> & {
   /** Runs the operation now (again); yields its response whether or not the screen is still there. */
   request: (...args: Args) => Promise<ApiResponse<T>>;
-  /**
-   * Runs the operation now and again `intervalMs` after each answer, until the returned stop is
-   * called, `cancel` is called or the screen is gone.
-   */
-  poll: (intervalMs: number, ...args: Args) => () => void;
-  /** Stops every poll and drops the answers of requests still running; `loading` ends. */
+  /** Drops the answers of requests still running; `loading` ends. */
   cancel: () => void;
 };
 
 /**
  * Holds the state of one endpoint operation for a screen. `request` takes the operation's own
- * arguments and also yields its response; nothing is updated once the screen is gone, and polls stop
- * with it.
+ * arguments and also yields its response; nothing is updated once the screen is gone.
  */
 export function useApiRequest<Args extends unknown[], T>(
   endpoint: (...args: Args) => Promise<ApiResponse<T>>,
@@ -42,7 +36,6 @@ export function useApiRequest<Args extends unknown[], T>(
   const isMounted = useIsMounted();
   // `cancel` moves to a new generation: answers of requests started before it are dropped.
   const generation = useRef(0);
-  const polls = useRef(new Set<() => void>());
   // `request` stays the same function across renders even when the endpoint is an inline function.
   const latestEndpoint = useRef(endpoint);
   const latestOnAnswer = useRef(options.onAnswer);
@@ -70,37 +63,10 @@ export function useApiRequest<Args extends unknown[], T>(
     [isMounted],
   );
 
-  const stopAll = useCallback(() => {
-    generation.current += 1;
-    for (const stop of [...polls.current]) stop();
-  }, []);
-
   const cancel = useCallback(() => {
-    stopAll();
+    generation.current += 1;
     if (isMounted()) setState((previous) => ({ ...previous, loading: false }));
-  }, [stopAll, isMounted]);
+  }, [isMounted]);
 
-  const poll = useCallback(
-    (intervalMs: number, ...args: Args) => {
-      let stopped = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stop = () => {
-        stopped = true;
-        clearTimeout(timer);
-        polls.current.delete(stop);
-      };
-      const tick = async () => {
-        await request(...args);
-        if (!stopped) timer = setTimeout(tick, intervalMs);
-      };
-      polls.current.add(stop);
-      void tick();
-      return stop;
-    },
-    [request],
-  );
-
-  useEffect(() => stopAll, [stopAll]);
-
-  return { ...state, request, poll, cancel };
+  return { ...state, request, cancel };
 }
