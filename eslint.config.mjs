@@ -28,7 +28,11 @@ const appBoundaries = [
     'service imports only lifecycle, platform and theme.',
   ),
   importsOnly('storage', ['platform', 'service'], 'storage imports only platform and service.'),
-  importsOnly('session', ['service', 'storage'], 'session imports only service and storage.'),
+  importsOnly(
+    'session',
+    ['service', 'storage', 'lifecycle'],
+    'session imports only service, storage and lifecycle.',
+  ),
   importsOnly('navigation', ['service'], 'navigation imports only service (its types).'),
   {
     target: APP_ROOMS.map(inApp),

@@ -1,5 +1,5 @@
 // Assign: links the confirmed entry to one of the player's saved games and submits it.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { PlayerMenu } from '../play';
 import { gamesApi } from '../service/gamesApi';
 import type { Id } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { useRefreshable } from '../service/useRefreshable';
 import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
@@ -28,7 +29,6 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
   const playerId = user?.cloud_id;
   const games = useApiRequest(gamesApi.getGamesForPlayer);
   const { request: requestGames } = games;
-  const [refreshing, setRefreshing] = useState(true);
   const [selectedId, setSelectedId] = useState<Id | undefined>(undefined);
 
   const moveOn = (destination: EntryDestination) => {
@@ -45,12 +45,8 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
 
   const loadGames = useCallback(() => {
     if (playerId !== undefined) void requestGames(playerId);
-    setRefreshing(false);
   }, [playerId, requestGames]);
-
-  useEffect(() => {
-    loadGames();
-  }, [loadGames]);
+  const { refreshing, refresh } = useRefreshable(loadGames);
 
   const listed = listOf(games);
   const selected = listed.find((game) => game.cloud_id === selectedId);
@@ -84,7 +80,7 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
         <GamesTable
           games={listed}
           refreshing={refreshing}
-          onRefresh={loadGames}
+          onRefresh={refresh}
           headingColor="primary"
           selectedId={selectedId}
           onSelect={(game) => setSelectedId(game.cloud_id)}

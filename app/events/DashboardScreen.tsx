@@ -15,6 +15,7 @@ import { alert } from '../platform/alert';
 import { eventsApi } from '../service/eventsApi';
 import type { Event } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { useRefreshable } from '../service/useRefreshable';
 import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { colors } from '../theme/colors';
@@ -69,7 +70,6 @@ export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Das
 
   const events = useApiRequest(eventsApi.getEvents);
   const { request: requestEvents } = events;
-  const [refreshing, setRefreshing] = useState(true);
   const [selected, setSelected] = useState<Event | undefined>(undefined);
   const [content, setContent] = useState(emptyPurseContent);
   const [openDialog, setOpenDialog] = useState<EntryKind | undefined>(undefined);
@@ -77,12 +77,8 @@ export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Das
 
   const loadEvents = useCallback(() => {
     if (playerId !== undefined) void requestEvents(playerId);
-    setRefreshing(false);
   }, [playerId, requestEvents]);
-
-  useEffect(() => {
-    loadEvents();
-  }, [loadEvents]);
+  const { refreshing, refresh } = useRefreshable(loadEvents);
 
   // Asked once: the request is taken out of the parameters, so it is not asked again (on the web,
   // by a reload of the address that carried it).
@@ -198,7 +194,7 @@ export function DashboardScreen({ navigation, route }: DashboardScreenProps<'Das
         selected={selected}
         onPressEvent={pressEvent}
         refreshing={refreshing}
-        onRefresh={loadEvents}
+        onRefresh={refresh}
       />
       {selected ? <EventPanel event={selected} onInfo={showPurse} onEnter={confirmEntry} /> : null}
 

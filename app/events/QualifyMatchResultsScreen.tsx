@@ -1,7 +1,7 @@
 // The entry's head-to-head matches against the other members of its pool: for each opponent a
 // green, red or yellow cell for a win, loss or halve and the points earned, under the entry's totals.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
@@ -10,11 +10,11 @@ import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { Text } from '../kit/Text';
 import type { QualifyLeaderboardParams, QualifyMatchResultsParams } from '../navigation/routes';
 import { eventsApi } from '../service/eventsApi';
-import type { Player, PoolMatchResult } from '../service/types';
+import type { PoolMatchResult } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { useRefreshable } from '../service/useRefreshable';
+import { useStoredPlayer } from '../session/useStoredPlayer';
 import { listOf } from '../service/answers';
-import { useIsMounted } from '../lifecycle/useIsMounted';
-import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
 import type { ColorKey } from '../theme/colors';
 import { poolProvisionalText, usePoolProgress } from './report/usePoolProgress';
@@ -39,29 +39,16 @@ export function outcomeFills(result: PoolMatchResult): [ColorKey, ColorKey, Colo
 
 export function QualifyMatchResultsScreen({ navigation, route }: Props) {
   const { entryId, totalWon, totalLost, totalHalved, totalPoints, eventName } = route.params;
-  const [player, setPlayer] = useState<Player | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(true);
+  const { player } = useStoredPlayer();
   const results = useApiRequest(eventsApi.getMatchResults);
   const { request } = results;
   const progress = usePoolProgress(entryId);
 
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    void storage.getUser().then((stored) => {
-      if (isMounted()) setPlayer(stored);
-    });
-  }, [isMounted]);
-
-  const load = useCallback(() => {
-    if (entryId === undefined || entryId === null) return;
-    void request(entryId);
-    setRefreshing(false);
-  }, [entryId, request]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const load = useMemo(
+    () => (entryId === undefined || entryId === null ? undefined : () => void request(entryId)),
+    [entryId, request],
+  );
+  const { refreshing, refresh } = useRefreshable(load);
 
   const listed = listOf(results);
 
@@ -100,7 +87,7 @@ export function QualifyMatchResultsScreen({ navigation, route }: Props) {
         data={listed}
         keyExtractor={(result) => String(result.entry_round_id)}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={load} tintColor={colors.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
         }
         renderItem={({ item }) => <MatchRow result={item} />}
       />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -9,6 +9,7 @@ import { Text } from '../kit/Text';
 import type { AppTabScreenProps } from '../navigation/screenProps';
 import { gamesApi } from '../service/gamesApi';
 import { useApiRequest } from '../service/useApiRequest';
+import { useRefreshable } from '../service/useRefreshable';
 import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
 import { PlayerMenu } from './PlayerMenu';
@@ -18,18 +19,13 @@ type Props = AppTabScreenProps<'Rounds'>;
 export function MyRoundsScreen(_props: Props) {
   const { user } = useAuth();
   const games = useApiRequest(gamesApi.getGamesForPlayer);
-  const [refreshing, setRefreshing] = useState(true);
   const playerId = user?.cloud_id;
   const { request } = games;
 
   const load = useCallback(() => {
     if (playerId !== undefined) void request(playerId);
-    setRefreshing(false);
   }, [playerId, request]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const { refreshing, refresh } = useRefreshable(load);
 
   return (
     <ScreenFrame style={styles.screen}>
@@ -39,7 +35,7 @@ export function MyRoundsScreen(_props: Props) {
         </Text>
         <PlayerMenu />
       </View>
-      <GamesTable games={listOf(games)} refreshing={refreshing} onRefresh={load} />
+      <GamesTable games={listOf(games)} refreshing={refreshing} onRefresh={refresh} />
       <LoadingOverlay visible={games.loading} />
     </ScreenFrame>
   );

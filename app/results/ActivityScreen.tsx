@@ -1,6 +1,6 @@
 // The player's qualifying and championship entries, the door to their scorecards, snapshots and
 // championship results.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { newestFirst } from '../kit/gameOrder';
@@ -12,11 +12,11 @@ import { Text } from '../kit/Text';
 import type { ActivityScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../play';
 import { eventsApi } from '../service/eventsApi';
-import type { ChampionshipEntryItem, Player, QualifyingEntryItem } from '../service/types';
+import type { ChampionshipEntryItem, QualifyingEntryItem } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
+import { useRefreshable } from '../service/useRefreshable';
+import { useStoredPlayer } from '../session/useStoredPlayer';
 import { listOf } from '../service/answers';
-import { useIsMounted } from '../lifecycle/useIsMounted';
-import { storage } from '../storage/storage';
 import { colors } from '../theme/colors';
 
 type Props = ActivityScreenProps<'Activity'>;
@@ -26,35 +26,24 @@ type Section =
   | { key: 'championship'; title: string; data: ChampionshipEntryItem[] };
 
 export function ActivityScreen({ navigation }: Props) {
-  const [player, setPlayer] = useState<Player>();
-  const [refreshing, setRefreshing] = useState(true);
+  const { player, read } = useStoredPlayer();
   const qualifying = useApiRequest(eventsApi.getQualifyingEntries);
   const championship = useApiRequest(eventsApi.getChampionshipEntries);
   const requestQualifying = qualifying.request;
   const requestChampionship = championship.request;
 
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    void storage.getUser().then((stored) => {
-      if (!isMounted()) return;
-      if (stored) setPlayer(stored);
-      // Without a player there is nothing to fetch, so nothing to wait for either.
-      else setRefreshing(false);
-    });
-  }, [isMounted]);
-
-  const fetchEntries = useCallback(() => {
-    if (!player) return;
-    console.log('activityScreen: fetching');
-    void requestQualifying(player.cloud_id);
-    void requestChampionship(player.cloud_id);
-    setRefreshing(false);
-  }, [player, requestQualifying, requestChampionship]);
-
-  useEffect(() => {
-    fetchEntries();
-  }, [fetchEntries]);
+  // Refreshing until the stored player is read; without one there is nothing to fetch, so nothing
+  // to wait for either.
+  const fetchEntries = useMemo(() => {
+    if (!read) return undefined;
+    return () => {
+      if (!player) return;
+      console.log('activityScreen: fetching');
+      void requestQualifying(player.cloud_id);
+      void requestChampionship(player.cloud_id);
+    };
+  }, [read, player, requestQualifying, requestChampionship]);
+  const { refreshing, refresh } = useRefreshable(fetchEntries);
 
   const sections: Section[] = [
     {
@@ -107,7 +96,7 @@ export function ActivityScreen({ navigation }: Props) {
         keyExtractor={(item, index) => `${item.entry_round_id}-${index}`}
         stickySectionHeadersEnabled={false}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={fetchEntries} tintColor={colors.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
         }
         renderSectionHeader={({ section }) => (
           <Text preset="title" color="primary" style={styles.sectionTitle}>

@@ -1,15 +1,15 @@
 // The save of a keyed round: the game first, then the round in it, under the loading overlay. A round
 // that fails is sent again alone, on the game already created, by the next save.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { HomeStackParamList } from '../../navigation/routes';
 import type { HomeScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { gamesApi } from '../../service/gamesApi';
-import type { Id, Player } from '../../service/types';
+import type { Id } from '../../service/types';
 import { useIsMounted } from '../../lifecycle/useIsMounted';
 import { useAuth } from '../../session/AuthState';
-import { storage } from '../../storage/storage';
+import { useStoredPlayer } from '../../session/useStoredPlayer';
 import { buildGame, buildRound } from './roundRecords';
 
 export type SaveRound = {
@@ -31,16 +31,10 @@ export function useSaveRound(
 ): SaveRound {
   const auth = useAuth();
   const [saving, setSaving] = useState(false);
-  const [storedPlayer, setStoredPlayer] = useState<Player | undefined>(undefined);
+  const { player: storedPlayer } = useStoredPlayer();
   // The game created by a save whose round failed: the next save adds its round to it.
   const gameWithoutRound = useRef<Id | undefined>(undefined);
   const isMounted = useIsMounted();
-
-  useEffect(() => {
-    void storage.getUser().then((user) => {
-      if (isMounted()) setStoredPlayer(user);
-    });
-  }, [isMounted]);
 
   const fail = (message: string, answer?: unknown) => {
     if (answer !== undefined) console.log(answer);
