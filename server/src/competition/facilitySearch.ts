@@ -3,6 +3,7 @@
 // towns (by keyword). The index reloads itself when the database's facilities change (checked at
 // most every RECHECK_MS), so an import by the operator command reaches every running instance.
 import type { Selectable } from 'kysely';
+import { BoundedMap } from '../domain/boundedMap.ts';
 import type { Db } from '../store/db.ts';
 import { catalogFingerprint, readCatalogPage } from '../store/facilities.ts';
 import type { CoursesTable, FacilitiesTable, TeeHole, TeesTable } from '../store/schema.ts';
@@ -105,21 +106,16 @@ function insertNearest(
 
 /** Answers by a key, most recently used last; the least recently used goes when `size` are kept. */
 class RecentAnswers {
-  private readonly answers = new Map<string, Buffer>();
-  private readonly size: number;
+  private readonly answers: BoundedMap<string, Buffer>;
 
   constructor(size: number) {
-    this.size = size;
+    this.answers = new BoundedMap(size);
   }
 
   get(key: string, make: () => Buffer): Buffer {
     let json = this.answers.get(key);
-    if (json === undefined) {
-      json = make();
-      if (this.answers.size >= this.size) this.answers.delete(this.answers.keys().next().value!);
-    } else {
-      this.answers.delete(key);
-    }
+    if (json === undefined) json = make();
+    else this.answers.delete(key);
     this.answers.set(key, json);
     return json;
   }

@@ -1,6 +1,7 @@
 // What a qualifying entry's answers read: its standing and its pool's progress, its matches, the pool
 // leaderboard and its scorecard, and a player's list of entries. Totals, places and payouts are
 // provisional while the pool is scored and final once it completes.
+import { BoundedMap } from '../domain/boundedMap.ts';
 import type { MatchOutcome } from '../domain/match.ts';
 import type { Purse } from '../domain/payouts.ts';
 import { qualifyingPayout, toCents } from '../domain/payouts.ts';
@@ -34,6 +35,8 @@ const standingOf = (row: StandingRow): Standing => ({
 
 /** A pool's scored members in place order as one scoring step left them, with that step's progress. */
 interface PoolState {
+  /** Tells these standings from every other read in this process: a new read, a new version. */
+  version: number;
   scoredCount: number;
   complete: boolean;
   ranked: RankedMember[];
@@ -46,6 +49,8 @@ interface PoolState {
   /** The last step of this pool made in this process when it was read. */
   seenStep: number | undefined;
 }
+
+let lastVersion = 0;
 
 /**
  * The pool's standings and progress from one moment: the final places once the pool is complete, else
@@ -69,6 +74,7 @@ async function readPoolState(db: Db, poolId: number, eventId: number): Promise<P
     }));
   }
   return {
+    version: ++lastVersion,
     scoredCount: rows[0]?.scored_count ?? 0,
     complete,
     ranked,
@@ -92,8 +98,8 @@ interface EntryFacts {
 }
 
 interface Kept {
-  entries: Map<number, EntryFacts>;
-  pools: Map<number, PoolState>;
+  entries: BoundedMap<number, EntryFacts>;
+  pools: BoundedMap<number, PoolState>;
   purses: Map<number, Purse>;
 }
 
@@ -101,20 +107,23 @@ const keptByDb = new WeakMap<Db, Kept>();
 
 function keptFor(db: Db): Kept {
   let kept = keptByDb.get(db);
-  if (!kept) keptByDb.set(db, (kept = { entries: new Map(), pools: new Map(), purses: new Map() }));
+  if (!kept)
+    keptByDb.set(
+      db,
+      (kept = {
+        entries: new BoundedMap(ENTRIES_KEPT),
+        pools: new BoundedMap(POOLS_KEPT),
+        purses: new Map(),
+      }),
+    );
   return kept;
-}
-
-function keep<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
-  if (!map.has(key) && map.size >= max) map.delete(map.keys().next().value!);
-  map.set(key, value);
 }
 
 // Steps made in this process, by pool: a step made here moves its pool at once, whatever the clock
 // (tests score with a clock of their own).
-const localSteps = new Map<number, number>();
+const localSteps = new BoundedMap<number, number>(POOLS_KEPT);
 let stepCount = 0;
-onPoolStep((poolId) => keep(localSteps, poolId, ++stepCount, POOLS_KEPT));
+onPoolStep((poolId) => localSteps.set(poolId, ++stepCount));
 
 async function qualifyingPurse(db: Db, eventId: number): Promise<Purse> {
   const { purses } = keptFor(db);
@@ -146,7 +155,7 @@ async function poolState(db: Db, poolId: number, eventId: number): Promise<PoolS
     state.stillUntil = stillUntil;
     state.seenStep = seenStep;
   }
-  keep(pools, poolId, state, POOLS_KEPT);
+  pools.set(poolId, state);
   return state;
 }
 
@@ -158,7 +167,7 @@ async function ownMemberEntry(db: Db, entryId: number, playerId: number): Promis
     const row = await findPoolEntry(db, entryId);
     if (row) {
       facts = { playerId: row.player_id, kind: row.kind, poolId: row.pool_id, eventId: row.event_id };
-      keep(entries, entryId, facts, ENTRIES_KEPT);
+      entries.set(entryId, facts);
     }
   }
   if (!facts || facts.kind !== 'q' || facts.playerId !== playerId) {
@@ -169,6 +178,9 @@ async function ownMemberEntry(db: Db, entryId: number, playerId: number): Promis
 }
 
 export interface EntryStanding {
+  poolId: number;
+  /** The version of the pool's standings these are: equal versions of a pool, equal standings. */
+  version: number;
   /** How many members of the pool are scored. */
   scoredCount: number;
   complete: boolean;
@@ -183,6 +195,8 @@ export async function entryStanding(db: Db, entryId: number, playerId: number): 
   const entry = await ownMemberEntry(db, entryId, playerId);
   const state = await poolState(db, entry.poolId, entry.eventId);
   return {
+    poolId: entry.poolId,
+    version: state.version,
     scoredCount: state.scoredCount,
     complete: state.complete,
     own: state.byEntry.get(entryId),

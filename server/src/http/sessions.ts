@@ -3,6 +3,7 @@
 // ended session is forgotten at once: here by the instance that ends it, and on PostgreSQL by every
 // other instance when the database tells it; while that news cannot arrive, nothing is remembered.
 import { hash, randomBytes } from 'node:crypto';
+import { BoundedMap } from '../domain/boundedMap.ts';
 import type { Db } from '../store/db.ts';
 import { deleteSession, findSession, insertSession, listenForEndedSessions } from '../store/sessions.ts';
 import type { SessionEndListener } from '../store/sessions.ts';
@@ -34,7 +35,7 @@ function hashToken(token: string): string {
 }
 
 export class Sessions {
-  private readonly remembered = new Map<string, Remembered>();
+  private readonly remembered = new BoundedMap<string, Remembered>(REMEMBERED_MAX);
   /** Sessions ended within the last minute: a check that read one just before it ended must not remember it. */
   private readonly ended = new Map<string, number>();
   private readonly db: Db;
@@ -105,7 +106,6 @@ export class Sessions {
       return undefined;
     }
     if (!this.trusted || this.ended.has(key)) return row.player_id;
-    if (this.remembered.size >= REMEMBERED_MAX) this.remembered.delete(this.remembered.keys().next().value!);
     this.remembered.set(key, { playerId: row.player_id, expiresAt: row.expires_at, checkedAt: now });
     return row.player_id;
   }

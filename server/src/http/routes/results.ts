@@ -5,6 +5,7 @@ import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers, IdParam, list } from '../schemas/common.ts';
 import { sendPrepared } from '../prepared.ts';
+import { preparedAnswer } from '../preparedStandings.ts';
 import type { QualifyingScore } from '../schemas/results.ts';
 import {
   ChampionshipEntryItem,
@@ -201,25 +202,6 @@ const championshipLeaderboardAnswer = ({
     prize_payment: prizePaymentAnswer(payment),
   },
 ];
-
-/**
- * The answers made from one standing of a pool, as JSON bytes by answer and entry: a pool's standing
- * is kept (and handed out again) until a scoring step moves it, so its polls are answered with bytes
- * made once per step. They go with the standing when it is dropped.
- */
-const preparedByStanding = new WeakMap<EntryStanding['ranked'], Map<string, Buffer>>();
-
-function preparedAnswer(
-  standing: EntryStanding,
-  key: string,
-  answer: (standing: EntryStanding) => unknown,
-): Buffer {
-  let prepared = preparedByStanding.get(standing.ranked);
-  if (!prepared) preparedByStanding.set(standing.ranked, (prepared = new Map()));
-  let bytes = prepared.get(key);
-  if (!bytes) prepared.set(key, (bytes = Buffer.from(JSON.stringify(answer(standing)))));
-  return bytes;
-}
 
 export const resultRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
