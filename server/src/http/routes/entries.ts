@@ -1,7 +1,7 @@
 // Entering events (with the cost charged in the same transaction), acknowledging the charges and
 // filling a qualifying pool with demo entries.
 import type { RouteModule } from '../context.ts';
-import { answer, errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers, numbersOf } from '../schemas/common.ts';
 import { Acknowledgement, ChargeParams, EntryParams, entryAnswers, PoolFill } from '../schemas/entries.ts';
 import { dollarText } from '../format.ts';
 import { enterChampionship } from '../../competition/championship.ts';
@@ -31,13 +31,10 @@ export const entryRoutes: RouteModule = (app, ctx) => {
         response: entryAnswers,
       },
     },
-    async (request) =>
-      enterQualifying(
-        db,
-        request.sessionPlayerId,
-        Number(request.params.eventId),
-        Number(request.params.roundId),
-      ),
+    async (request) => {
+      const { eventId, roundId } = numbersOf(request.params);
+      return enterQualifying(db, request.sessionPlayerId, eventId, roundId);
+    },
   );
 
   app.post(
@@ -50,13 +47,10 @@ export const entryRoutes: RouteModule = (app, ctx) => {
         response: entryAnswers,
       },
     },
-    async (request) =>
-      enterChampionship(
-        db,
-        request.sessionPlayerId,
-        Number(request.params.eventId),
-        Number(request.params.roundId),
-      ),
+    async (request) => {
+      const { eventId, roundId } = numbersOf(request.params);
+      return enterChampionship(db, request.sessionPlayerId, eventId, roundId);
+    },
   );
 
   app.post(
@@ -69,14 +63,10 @@ export const entryRoutes: RouteModule = (app, ctx) => {
         response: { 200: answer(PoolFill, 'How many demo entries were added.'), ...errorAnswers },
       },
     },
-    async (request) => ({
-      added: await fillPoolWithDemoEntries(
-        db,
-        request.sessionPlayerId,
-        Number(request.params.eventId),
-        Number(request.params.roundId),
-      ),
-    }),
+    async (request) => {
+      const { eventId, roundId } = numbersOf(request.params);
+      return { added: await fillPoolWithDemoEntries(db, request.sessionPlayerId, eventId, roundId) };
+    },
   );
 
   app.post(
@@ -91,7 +81,7 @@ export const entryRoutes: RouteModule = (app, ctx) => {
     },
     async (request) =>
       acknowledgement(
-        await acknowledgeQualifyingCharge(db, request.sessionPlayerId, Number(request.params.eventId)),
+        await acknowledgeQualifyingCharge(db, request.sessionPlayerId, numbersOf(request.params).eventId),
       ),
   );
 
@@ -107,7 +97,7 @@ export const entryRoutes: RouteModule = (app, ctx) => {
     },
     async (request) =>
       acknowledgement(
-        await acknowledgeChampionshipCharge(db, request.sessionPlayerId, Number(request.params.eventId)),
+        await acknowledgeChampionshipCharge(db, request.sessionPlayerId, numbersOf(request.params).eventId),
       ),
   );
 };

@@ -5,7 +5,7 @@ import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers } from '../schemas/common.ts';
 import { EventList, EventsParams } from '../schemas/events.ts';
 import { displayDate, dollarText, withHtmlReferences } from '../format.ts';
-import { sendPrepared } from '../prepared.ts';
+import { sendPrepared, sendPreparedWhenMade } from '../prepared.ts';
 import { openEvents } from '../../competition/events.ts';
 import type { Db } from '../../store/db.ts';
 
@@ -73,12 +73,7 @@ export const eventRoutes: RouteModule = (app, ctx) => {
         sendPrepared(reply, kept.ready);
         return undefined;
       }
-      // Sent when made; the handler returns nothing, so Fastify waits for this send and its hooks.
-      kept.answer.then(
-        (json) => sendPrepared(reply, json),
-        (error: Error) => reply.send(error as never),
-      );
-      return undefined;
+      return sendPreparedWhenMade(reply, kept.answer);
     },
   );
 };

@@ -3,7 +3,7 @@
 // types are refused.
 import type { Static } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
-import { answer, errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers, numbersOf } from '../schemas/common.ts';
 import { FacilityList, KeywordParams, PositionParams } from '../schemas/facilities.ts';
 import { sendPrepared } from '../prepared.ts';
 import type { CatalogFacility } from '../../competition/facilitySearch.ts';
@@ -49,8 +49,7 @@ export const facilityRoutes: RouteModule = (app, ctx) => {
       },
     },
     (request, reply) => {
-      const latitude = Number(request.params.lat);
-      const longitude = Number(request.params.lon);
+      const { lat: latitude, lon: longitude } = numbersOf(request.params);
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
         throw new Refusal('invalid', 'latitude or longitude out of range');
       sendPrepared(reply, index.nearest(latitude, longitude));

@@ -14,7 +14,8 @@ import { gameRoutes } from './games.ts';
 import { moneyRoutes } from './money.ts';
 import { playerRoutes } from './players.ts';
 import { entryRoutes } from './entries.ts';
-import { resultRoutes } from './results.ts';
+import { qualifyingResultRoutes } from './qualifyingResults.ts';
+import { championshipResultRoutes } from './championshipResults.ts';
 
 export const routeModules: Record<string, RouteModule> = {
   players: playerRoutes,
@@ -23,5 +24,9 @@ export const routeModules: Record<string, RouteModule> = {
   money: moneyRoutes,
   events: eventRoutes,
   entries: entryRoutes,
-  results: resultRoutes,
+  // One family in the API document, two modules: the qualifying entries' results and the championship's.
+  results: async (app, ctx) => {
+    await qualifyingResultRoutes(app, ctx);
+    await championshipResultRoutes(app, ctx);
+  },
 };

@@ -1,6 +1,6 @@
 // The account balance, deposits and the account history.
 import type { RouteModule } from '../context.ts';
-import { answer, errorAnswers } from '../schemas/common.ts';
+import { answer, errorAnswers, numbersOf } from '../schemas/common.ts';
 import {
   Balance,
   BalanceParams,
@@ -44,7 +44,7 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
         await deposit(
           ctx.db,
           request.sessionPlayerId,
-          Number(request.params.amount),
+          numbersOf(request.params).amount,
           ctx.settings.depositLimitPerDay,
         ),
       ),

@@ -14,7 +14,11 @@ import type { Db } from '../../store/db.ts';
 import { dollarText } from '../format.ts';
 import { entryStanding, poolLeaderboard as leaderboardRows } from '../../competition/poolResults.ts';
 import { scoreNextMember } from '../../competition/poolScoring.ts';
-import { entryScoresAnswer, poolLeaderboardAnswer, qualifyingSnapshotAnswer } from './results.ts';
+import {
+  entryScoresAnswer,
+  poolLeaderboardAnswer,
+  qualifyingSnapshotAnswer,
+} from '../schemas/resultAnswers.ts';
 
 // The answers of the three routes, built as their handlers build them.
 const entryScores = async (db: Db, entryId: number, playerId: number) =>

@@ -20,6 +20,15 @@ export const PlainText = (options: StringOptions = {}) => Type.String({ ...optio
 
 /** An id in a path: a positive whole number in decimal. */
 export const IdParam = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
+/**
+ * A route's path parameters as numbers, converted once: every path parameter the service takes is a
+ * decimal number its schema has checked.
+ */
+export function numbersOf<K extends string>(params: Record<K, string>): Record<K, number> {
+  const numbers = {} as Record<K, number>;
+  for (const key in params) numbers[key] = Number(params[key]);
+  return numbers;
+}
 /** An id in a body: a positive whole number, or its decimal text. */
 export const BodyId = Type.Union([
   Type.Integer({ minimum: 1, maximum: 999_999_999 }),

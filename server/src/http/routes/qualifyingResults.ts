@@ -1,0 +1,147 @@
+// A qualifying entry followed while its pool is scored, and the answers of the player's qualifying
+// entries after the fact. Each path checks that the entry is the token's player's.
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context.ts';
+import { answer, errorAnswers, IdParam, list, numbersOf } from '../schemas/common.ts';
+import { sendPreparedWhenMade } from '../prepared.ts';
+import { preparedAnswer } from '../preparedStandings.ts';
+import {
+  EntryParams,
+  PoolLeaderboardRow,
+  PoolMatchResult,
+  QualifyingEntryItem,
+  QualifyingScores,
+  QualifyingSnapshot,
+  ScorecardHole,
+} from '../schemas/results.ts';
+import {
+  entryScoresAnswer,
+  matchResultsAnswer,
+  poolLeaderboardAnswer,
+  qualifyingSnapshotAnswer,
+  scorecardAnswer,
+} from '../schemas/resultAnswers.ts';
+import { displayDate } from '../format.ts';
+import {
+  entryStanding,
+  matchResults,
+  poolLeaderboard,
+  qualifyingEntries,
+  qualifyingScorecard,
+} from '../../competition/poolResults.ts';
+
+export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.get(
+    '/get_entry_scores/:entryId/q',
+    {
+      schema: {
+        operationId: 'getQualifyingScores',
+        summary: "A qualifying entry's standing in its pool, as scored so far",
+        params: EntryParams,
+        response: {
+          200: answer(QualifyingScores, "The entry's totals, place and payout so far."),
+          ...errorAnswers,
+        },
+      },
+    },
+    (request, reply) => {
+      const { entryId } = numbersOf(request.params);
+      return sendPreparedWhenMade(
+        reply,
+        entryStanding(db, entryId, request.sessionPlayerId).then((standing) =>
+          preparedAnswer(standing, `scores ${entryId}`, entryScoresAnswer),
+        ),
+      );
+    },
+  );
+
+  app.get(
+    '/get_matchResults/:entryId',
+    {
+      schema: {
+        operationId: 'listPoolMatchResults',
+        summary: "A qualifying entry's matches against the other members of its pool",
+        params: EntryParams,
+        response: list(PoolMatchResult, 'One match per member scored, in the order scored.'),
+      },
+    },
+    async (request) =>
+      matchResultsAnswer(await matchResults(db, numbersOf(request.params).entryId, request.sessionPlayerId)),
+  );
+
+  app.get(
+    '/get_leaderboard/:entryId',
+    {
+      schema: {
+        operationId: 'getPoolLeaderboard',
+        summary: "The leaderboard of a qualifying entry's pool",
+        params: EntryParams,
+        response: list(PoolLeaderboardRow, 'The pool members scored, best first.'),
+      },
+    },
+    async (request) =>
+      poolLeaderboardAnswer(
+        await poolLeaderboard(db, numbersOf(request.params).entryId, request.sessionPlayerId),
+      ),
+  );
+
+  app.get(
+    '/qualifying_snapshot_data/:entryId',
+    {
+      schema: {
+        operationId: 'getQualifyingSnapshot',
+        summary: "A qualifying entry's report after the fact: its figures, place and payout",
+        params: EntryParams,
+        response: list(QualifyingSnapshot, "The entry's snapshot."),
+      },
+    },
+    (request, reply) => {
+      const { entryId } = numbersOf(request.params);
+      return sendPreparedWhenMade(
+        reply,
+        entryStanding(db, entryId, request.sessionPlayerId).then((standing) =>
+          preparedAnswer(standing, `snapshot ${entryId}`, (s) => qualifyingSnapshotAnswer(entryId, s)),
+        ),
+      );
+    },
+  );
+
+  app.get(
+    '/get_qualifyingScorecard/:entryId',
+    {
+      schema: {
+        operationId: 'getQualifyingScorecard',
+        summary: "A qualifying entry's scorecard, hidden holes revealed once it is scored",
+        params: EntryParams,
+        response: list(ScorecardHole, 'One element per hole of the round.'),
+      },
+    },
+    async (request) => {
+      const { entryId } = numbersOf(request.params);
+      const { card, revealed } = await qualifyingScorecard(db, entryId, request.sessionPlayerId);
+      return scorecardAnswer(card, revealed);
+    },
+  );
+
+  app.get(
+    '/qualifying_entries/:playerId',
+    {
+      schema: {
+        operationId: 'listQualifyingEntries',
+        summary: "The player's qualifying entries",
+        params: Type.Object({ playerId: IdParam }),
+        response: list(QualifyingEntryItem, "The player's qualifying entries."),
+      },
+    },
+    async (request) =>
+      (await qualifyingEntries(db, request.sessionPlayerId)).map((r) => ({
+        entry_round_id: r.id,
+        event_id: r.event_id,
+        date_played: displayDate(r.datetime_played),
+        name: r.name,
+        course_name: r.course_name,
+      })),
+  );
+};
