@@ -5,6 +5,7 @@ import { alert } from '../../platform/alert';
 import { accountApi } from '../../service/accountApi';
 import { refusalText } from '../../service/ApiClient';
 import type { Id } from '../../service/types';
+import { useApiRequest } from '../../service/useApiRequest';
 import { useIsMounted } from '../../lifecycle/useIsMounted';
 import { balanceOf, isDepositable } from './money';
 
@@ -27,6 +28,13 @@ export function useAccountBalance(playerId: Id | undefined) {
   const isMounted = useIsMounted();
   const loading = useRef(false);
   const loadAgain = useRef(false);
+  const funds = useApiRequest(accountApi.getAvailableFunds, {
+    onAnswer: (response) => {
+      if (!response.ok) console.log('Unable to fetch available funds');
+      setShown((previous) => ({ balance: balanceOf(response), loads: previous.loads + 1 }));
+    },
+  });
+  const requestFunds = funds.request;
 
   const load = useCallback(async () => {
     if (playerId === undefined) return;
@@ -38,17 +46,28 @@ export function useAccountBalance(playerId: Id | undefined) {
     do {
       loadAgain.current = false;
       console.log('fetchAvailableFunds');
-      const response = await accountApi.getAvailableFunds(playerId);
-      if (!response.ok) console.log('Unable to fetch available funds');
+      await requestFunds(playerId);
+      // A screen that has gone asks no more.
       if (!isMounted()) return;
-      setShown((previous) => ({ balance: balanceOf(response), loads: previous.loads + 1 }));
     } while (loadAgain.current);
     loading.current = false;
-  }, [playerId, isMounted]);
+  }, [playerId, requestFunds, isMounted]);
 
   useEffect(() => {
     void load();
   }, [load]);
+
+  const depositing = useApiRequest(accountApi.depositFunds, {
+    onAnswer: (response) => {
+      if (response.ok) {
+        void load();
+        return;
+      }
+      console.log('Unable to deposit funds');
+      alert(DEPOSIT_REFUSED, refusalText(response) ?? 'The deposit was not made.');
+    },
+  });
+  const requestDeposit = depositing.request;
 
   /**
    * Sends a deposit of the amount text when it is above 0, without waiting; an accepted one reloads,
@@ -58,17 +77,9 @@ export function useAccountBalance(playerId: Id | undefined) {
     (amount: string) => {
       console.log('Deposit Funds', amount);
       if (playerId === undefined || !isDepositable(amount)) return;
-      void accountApi.depositFunds(playerId, amount).then((response) => {
-        if (!isMounted()) return;
-        if (response.ok) {
-          void load();
-          return;
-        }
-        console.log('Unable to deposit funds');
-        alert(DEPOSIT_REFUSED, refusalText(response) ?? 'The deposit was not made.');
-      });
+      void requestDeposit(playerId, amount);
     },
-    [playerId, load, isMounted],
+    [playerId, requestDeposit],
   );
 
   return { ...shown, deposit, reload: load };

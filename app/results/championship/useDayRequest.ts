@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../service/ApiClient';
 import { useApiRequest } from '../../service/useApiRequest';
 import { listOf } from '../../service/answers';
-import { useIsMounted } from '../../lifecycle/useIsMounted';
 
 /** The days of a championship series. */
 export const DAY_TABS = [{ text: '1' }, { text: '2' }, { text: '3' }, { text: '4' }] as const;
@@ -15,28 +14,29 @@ export const DAY_TABS = [{ text: '1' }, { text: '2' }, { text: '3' }, { text: '4
  * what was shown before. `answer` is the first element of the shown answer, with its day.
  */
 export function useDayRequest<T>(endpoint: (day: number) => Promise<ApiResponse<T[]>>) {
-  const holder = useApiRequest(endpoint);
-  const { request, cancel } = holder;
-  const isMounted = useIsMounted();
   const [day, setDay] = useState(1);
   const currentDay = useRef(1);
   const [answer, setAnswer] = useState<{ day: number; data: T }>();
+  // Each load cancels the one before, so only the current day's answer comes in here.
+  const holder = useApiRequest(endpoint, {
+    onAnswer: (response, loaded) => {
+      if (!response.ok) {
+        console.log('Unable to fetch data');
+        return;
+      }
+      const [first] = listOf(response);
+      if (first !== undefined) setAnswer({ day: loaded, data: first });
+    },
+  });
+  const { request, cancel } = holder;
 
   const load = useCallback(
     (loaded: number) => {
       currentDay.current = loaded;
       cancel();
-      void request(loaded).then((response) => {
-        if (!isMounted() || currentDay.current !== loaded) return;
-        if (!response.ok) {
-          console.log('Unable to fetch data');
-          return;
-        }
-        const [first] = listOf(response);
-        if (first !== undefined) setAnswer({ day: loaded, data: first });
-      });
+      void request(loaded);
     },
-    [cancel, request, isMounted],
+    [cancel, request],
   );
 
   useEffect(() => {
