@@ -4,8 +4,16 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../store/db.ts';
 import { scoreNextMember } from '../competition/poolScoring.ts';
 import { poolMembersScored } from '../metrics.ts';
+import { nextDueAfter } from '../store/pools.ts';
 
+/** The longest the worker sleeps: work that another instance or a new entry made is found within it. */
 const IDLE_POLL_MS = 100;
+
+/** How long to sleep when nothing was due at `now`: until the earliest pool's next due time, at most IDLE_POLL_MS. */
+async function idlePause(db: Db, now: number): Promise<number> {
+  const dueAt = await nextDueAfter(db, now);
+  return dueAt === undefined ? IDLE_POLL_MS : Math.min(IDLE_POLL_MS, Math.max(0, dueAt - Date.now()));
+}
 
 export interface PoolScoringWorker {
   /** Stops after the step in progress, if any. */
@@ -27,18 +35,21 @@ export function startPoolScoring(db: Db, memberDelayMs: number, log: FastifyBase
   const loop = (async () => {
     while (running) {
       let worked = false;
+      let idleMs = IDLE_POLL_MS;
       try {
-        const scored = await scoreNextMember(db, memberDelayMs);
+        const now = Date.now();
+        const scored = await scoreNextMember(db, memberDelayMs, now);
         if (scored) {
           poolMembersScored.inc();
           log.debug(scored, 'scored pool member');
         }
         worked = scored !== undefined;
+        if (!worked) idleMs = await idlePause(db, now);
       } catch (error) {
         if (!running) break;
         log.error({ err: error }, 'pool scoring step failed');
       }
-      if (running && !worked) await pause(IDLE_POLL_MS);
+      if (running && !worked) await pause(idleMs);
       else if (running) await new Promise((resolve) => setImmediate(resolve));
     }
   })();

@@ -223,6 +223,21 @@ export function lockDuePool(trx: Db, now: number) {
   return due.executeTakeFirst();
 }
 
+/**
+ * When the earliest pool with members still to score is next due after `now`, or undefined when none
+ * is. A pool due already but not taken at `now` is left out: on PostgreSQL another instance holds it.
+ */
+export async function nextDueAfter(db: Db, now: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('pools')
+    .select((eb) => eb.fn.min('next_score_at').as('dueAt'))
+    .where('completed_at', 'is', null)
+    .whereRef('scored_count', '<', 'member_count')
+    .where('next_score_at', '>', now)
+    .executeTakeFirst();
+  return row?.dueAt === null || row?.dueAt === undefined ? undefined : Number(row.dueAt);
+}
+
 /** The pool's members with their cards and totals, in join order. */
 export function poolMembers(db: Db, poolId: number): Promise<MemberRow[]> {
   return db
