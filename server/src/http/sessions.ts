@@ -24,12 +24,11 @@ const HASHES_KEPT = 1_000;
  * The stored form of a token. The hashes of the tokens seen last are kept (a bounded map, the oldest
  * dropped first), so a client polling with its token pays for the SHA-256 once, not on every request.
  */
-const hashes = new Map<string, string>();
+const hashes = new BoundedMap<string, string>(HASHES_KEPT);
 function hashToken(token: string): string {
   const known = hashes.get(token);
   if (known !== undefined) return known;
   const made = hash('sha256', token, 'hex');
-  if (hashes.size >= HASHES_KEPT) hashes.delete(hashes.keys().next().value!);
   hashes.set(token, made);
   return made;
 }
