@@ -1,6 +1,6 @@
 // The account glyph with its popup menu: "Update Player" opens the update page, "Logout" ends the
 // session on the service and signs out.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -15,6 +15,7 @@ import type { Player } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';
 import { useIsMounted } from '../lifecycle/useIsMounted';
 import { useAuth } from '../session/AuthState';
+import { useStoredPlayer } from '../session/useStoredPlayer';
 import { storage } from '../storage/storage';
 import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';
 import type { UpdatePlayerValues } from './PlayerMenuUpdatePage';
@@ -24,20 +25,14 @@ export const playerReadDelayMs = 500;
 
 export function PlayerMenu() {
   const { logOutUser } = useAuth();
-  const [player, setPlayer] = useState<Player | undefined>(undefined);
+  // Only this read gives the menu a player, which the form that updates it needs.
+  const stored = useStoredPlayer(playerReadDelayMs);
+  // What the update page last saved stands in for the stored player read when the menu opened.
+  const [updated, setUpdated] = useState<Player | undefined>(undefined);
+  const player = updated ?? stored.player;
   const [open, setOpen] = useState(false);
   const updating = useApiRequest(playersApi.updatePlayer);
   const isMounted = useIsMounted();
-
-  // Nothing else can give the menu a player before this read: the form that updates it needs one.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void storage.getUser().then((stored) => {
-        if (isMounted() && stored) setPlayer(stored);
-      });
-    }, playerReadDelayMs);
-    return () => clearTimeout(timer);
-  }, [isMounted]);
 
   // The service ends the session while the app signs out at once, not waiting for its answer.
   const logOut = () => {
@@ -57,9 +52,9 @@ export function PlayerMenu() {
     }
     // A good answer carries the updated record; should it not, keep what was sent (never the PIN).
     const { passcode: _pin, ...sent } = body;
-    const updated = isPlayerRecord(response.data) ? response.data : { ...player, ...sent };
-    setPlayer(updated);
-    void storage.storeUser(updated);
+    const saved = isPlayerRecord(response.data) ? response.data : { ...player, ...sent };
+    setUpdated(saved);
+    void storage.storeUser(saved);
     setOpen(false);
   };
 

@@ -13,14 +13,24 @@ export type StoredPlayer = {
   read: boolean;
 };
 
-/** Reads the stored player once, when the screen opens; nothing is set once the screen is gone. */
-export function useStoredPlayer(): StoredPlayer {
+/**
+ * Reads the stored player once, when the screen opens (or `afterMs` milliseconds later); nothing is
+ * set once the screen is gone.
+ */
+export function useStoredPlayer(afterMs?: number): StoredPlayer {
   const [stored, setStored] = useState<StoredPlayer>({ player: undefined, read: false });
   const isMounted = useIsMounted();
   useEffect(() => {
-    void storage.getUser().then((player) => {
-      if (isMounted()) setStored({ player, read: true });
-    });
-  }, [isMounted]);
+    const read = () =>
+      void storage.getUser().then((player) => {
+        if (isMounted()) setStored({ player, read: true });
+      });
+    if (afterMs === undefined) {
+      read();
+      return undefined;
+    }
+    const timer = setTimeout(read, afterMs);
+    return () => clearTimeout(timer);
+  }, [isMounted, afterMs]);
   return stored;
 }
