@@ -12,7 +12,7 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { DashboardStackParamList } from '../navigation/routes';
 import type { AssignScreenProps } from '../navigation/screenProps';
-import { PlayerMenu } from '../play';
+import { PlayerMenu } from '../account';
 import { gamesApi } from '../service/gamesApi';
 import type { Id } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';

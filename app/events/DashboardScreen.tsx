@@ -10,7 +10,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { DashboardScreenProps } from '../navigation/screenProps';
-import { PlayerMenu } from '../play';
+import { PlayerMenu } from '../account';
 import { alert } from '../platform/alert';
 import { eventsApi } from '../service/eventsApi';
 import type { Event } from '../service/types';

@@ -11,7 +11,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { AssignScreenProps } from '../navigation/screenProps';
-import { PlayerMenu } from '../play';
+import { PlayerMenu } from '../account';
 import { colors } from '../theme/colors';
 import { useQualifyReport } from './QualifyReportSequence';
 import { QualifyFigures } from './report/QualifyFigures';

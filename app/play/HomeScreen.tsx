@@ -16,7 +16,7 @@ import { useAuth } from '../session/AuthState';
 import { appSettings } from '../storage/appSettings';
 import { colors } from '../theme/colors';
 import { useLocationProvider } from './LocationProvider';
-import { PlayerMenu } from './PlayerMenu';
+import { PlayerMenu } from '../account';
 
 /** Home's stack also reaches the tab bar, which holds the Dashboard tab. */
 type Props = HomeScreenProps<'Home'>;

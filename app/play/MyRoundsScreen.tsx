@@ -12,7 +12,7 @@ import { useApiRequest } from '../service/useApiRequest';
 import { useRefreshable } from '../service/useRefreshable';
 import { listOf } from '../service/answers';
 import { useAuth } from '../session/AuthState';
-import { PlayerMenu } from './PlayerMenu';
+import { PlayerMenu } from '../account';
 
 type Props = AppTabScreenProps<'Rounds'>;
 

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
 import type { ActivityScreenProps } from '../navigation/screenProps';
-import { PlayerMenu } from '../play';
+import { PlayerMenu } from '../account';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipEntryItem, QualifyingEntryItem } from '../service/types';
 import { useApiRequest } from '../service/useApiRequest';

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { SnapshotScreenProps } from '../navigation/screenProps';
 import { QualifyFigures } from '../events';
-import { PlayerMenu } from '../play';
+import { PlayerMenu } from '../account';
 import { eventsApi } from '../service/eventsApi';
 import { useApiRequest } from '../service/useApiRequest';
 import { firstOf } from '../service/answers';
