@@ -1,10 +1,11 @@
 // The first signed-out screen: the two ways into the app and the link to the terms.
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
 import { BackgroundImage } from '../kit/BackgroundImage';
+import { TextLink } from '../kit/TextLink';
 import { atScreenDensity } from '../kit/images';
 import type { AuthScreenProps } from '../navigation/screenProps';
 
@@ -29,16 +30,14 @@ function Choice({ word, explanation, onPress }: ChoiceProps) {
   return (
     <View style={styles.choiceRow}>
       <View style={styles.wordCell}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={word}
+        <TextLink
+          title={word}
+          role="button"
+          preset="subtitle"
+          color="primary"
+          dimWhenPressed
           onPress={onPress}
-          style={({ pressed }) => pressed && styles.held}
-        >
-          <Text preset="subtitle" color="primary">
-            {word}
-          </Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.explanationCell}>
         <Text size="mdPlus" style={styles.explanation}>
@@ -70,14 +69,13 @@ export function WelcomeScreen({ navigation }: Props) {
           />
         </View>
         <View style={styles.termsStrip}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Terms, Conditions, and Rules"
+          <TextLink
+            title="Terms, Conditions, and Rules"
+            role="button"
+            color="primary"
+            dimWhenPressed
             onPress={() => navigation.push('Terms')}
-            style={({ pressed }) => pressed && styles.held}
-          >
-            <Text color="primary">Terms, Conditions, and Rules</Text>
-          </Pressable>
+          />
         </View>
       </BackgroundImage>
     </ScreenFrame>
@@ -100,5 +98,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  held: { opacity: 0.5 },
 });

@@ -1,12 +1,13 @@
 // Assign: links the confirmed entry to one of the player's saved games and submits it.
 import { useCallback, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { decodeEventName } from '../kit/format';
 import { GamesTable } from '../kit/GamesTable';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
+import { PressableRow } from '../kit/PressableRow';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
@@ -58,11 +59,12 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
       <Text preset="title" align="center" style={styles.heading}>
         Current Entry
       </Text>
-      <Pressable
-        accessibilityRole="text"
+      <PressableRow
+        role="text"
         accessibilityLabel={`Current entry: ${entry.startDate} ${decodeEventName(entry.name)} $${entry.cost}`}
         testID="current-entry"
-        style={({ pressed }) => [styles.entryRow, pressed && styles.pressed]}
+        style={styles.entryRow}
+        pressedStyle={styles.pressed}
       >
         <Text preset="body" color="primary" size="mdPlus">
           {entry.startDate}
@@ -71,7 +73,7 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
           {decodeEventName(entry.name)}
         </Text>
         <Text preset="body" color="primary" size="mdPlus">{`$${entry.cost}`}</Text>
-      </Pressable>
+      </PressableRow>
 
       <View style={styles.frame}>
         <Text preset="title" italic align="center" style={styles.heading}>

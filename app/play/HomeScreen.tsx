@@ -1,8 +1,9 @@
 // The first signed-in screen: the two ways into play, and the introductory note until one is used.
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
+import { PressableRow } from '../kit/PressableRow';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
 import { BackgroundImage } from '../kit/BackgroundImage';
@@ -125,9 +126,8 @@ function HomeNote({ visible, onHide }: HomeNoteProps) {
       onRequestClose={onHide}
       accessibilityLabel="How to start"
     >
-      <Pressable
+      <PressableRow
         testID="home-note-outside"
-        accessibilityRole="button"
         accessibilityLabel="Hide note"
         style={StyleSheet.absoluteFill}
         onPress={onHide}

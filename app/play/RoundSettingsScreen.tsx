@@ -1,7 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Choice } from '../kit/Choice';
 import { IconButton } from '../kit/IconButton';
 import { Text } from '../kit/Text';
 import { useBackLabel } from '../navigation/backLabel';
@@ -95,18 +96,17 @@ export function RoundSettingsScreen({ navigation, route }: Props) {
           {HOLE_COUNTS.map((count) => {
             const chosen = count === holeCount;
             return (
-              <Pressable
+              <Choice
                 key={count}
-                accessibilityRole="button"
                 accessibilityLabel={`${count} holes`}
-                accessibilityState={{ selected: chosen }}
+                checked={chosen}
                 onPress={() => setHoleCount(count)}
                 style={[styles.holeCount, chosen && styles.holeCountChosen]}
               >
                 <Text preset="subtitle" color={chosen ? 'black' : 'white'}>
                   {count}
                 </Text>
-              </Pressable>
+              </Choice>
             );
           })}
         </View>

@@ -2,7 +2,7 @@
 // one-day handicap holes marked, and the tourney score with the strokes received.
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
@@ -10,6 +10,7 @@ import { MaterialCommunityIcons } from '../kit/icons';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
+import { TextLink } from '../kit/TextLink';
 import { useBackLabel } from '../navigation/backLabel';
 import type { ActivityScreenProps } from '../navigation/screenProps';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
@@ -138,9 +139,10 @@ export function ScorecardScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.headerRight}>
           {!params.championship && (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Leaderboard"
+            <TextLink
+              title="Leaderboard"
+              preset="subtitle"
+              color="primary"
               onPress={() =>
                 navigation.navigate('QualifyLeaderboard', {
                   entryId: params.entryId,
@@ -148,11 +150,7 @@ export function ScorecardScreen({ navigation, route }: Props) {
                   eventName: params.eventName,
                 })
               }
-            >
-              <Text preset="subtitle" color="primary">
-                Leaderboard
-              </Text>
-            </Pressable>
+            />
           )}
         </View>
       </View>

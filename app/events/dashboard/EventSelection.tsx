@@ -1,8 +1,9 @@
 // The lower half of the Dashboard: the events with radio glyphs and, while one is selected, its panel
 // with the Qualifying and Championship rows.
-import { FlatList, RefreshControl, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../kit/AppButton';
+import { Choice } from '../../kit/Choice';
 import { decodeEventName, leadingInteger } from '../../kit/format';
 import { IconButton } from '../../kit/IconButton';
 import { MaterialIcons } from '../../kit/icons';
@@ -35,10 +36,9 @@ export function EventList({ events, selected, onPressEvent, refreshing, onRefres
         const checked = selected !== undefined && item.primary_id === selected.primary_id;
         const name = decodeEventName(item.name);
         return (
-          <Pressable
-            accessibilityRole="radio"
+          <Choice
             accessibilityLabel={name}
-            aria-checked={checked}
+            checked={checked}
             onPress={() => onPressEvent(item)}
             style={styles.eventRow}
           >
@@ -52,7 +52,7 @@ export function EventList({ events, selected, onPressEvent, refreshing, onRefres
               <Text preset="subtitle">{name}</Text>
               {item.description ? <Text preset="body">{item.description}</Text> : null}
             </View>
-          </Pressable>
+          </Choice>
         );
       }}
     />

@@ -1,10 +1,11 @@
 // The information dialogs of the event panel: the qualifying pool and purse, and the championship
 // purse with its summary and distribution views.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { Text } from '../../kit/Text';
 import type { TextProps } from '../../kit/Text';
+import { TextLink } from '../../kit/TextLink';
 import { DialogPanel } from './DialogPanel';
 import { qualifyingLines } from './purseDialog';
 import type { PurseContent } from './purseDialog';
@@ -76,16 +77,17 @@ export type ChampionshipDialogProps = DialogProps & {
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
+    <TextLink
+      title={title}
+      preset="plain"
+      color="blue"
+      size="lg"
+      align="center"
+      underline
+      dimWhenPressed
       onPress={onPress}
-      style={({ pressed }) => [styles.link, pressed && styles.held]}
-    >
-      <Text preset="plain" color="blue" size="lg" align="center" style={styles.underline}>
-        {title}
-      </Text>
-    </Pressable>
+      style={styles.link}
+    />
   );
 }
 
@@ -155,8 +157,6 @@ const styles = StyleSheet.create({
   labelled: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
   gap: { marginTop: 8 },
   link: { marginTop: 14 },
-  held: { opacity: 0.5 },
-  underline: { textDecorationLine: 'underline' },
   table: { width: 240, maxWidth: '100%', alignSelf: 'center', marginTop: 6 },
   tableRow: { flexDirection: 'row', paddingVertical: 2 },
   cell: { flex: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KeypadCell } from '../../kit/KeypadCell';
 import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
 import { COLUMN_WIDTH, nineSums, sumText } from './scorecardRules';
@@ -63,9 +64,11 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
           const current = column.kind === 'hole' && column.hole === currentHole;
           const label = column.kind === 'hole' ? `Hole ${column.hole} score` : `${column.kind} score`;
           return (
-            <Pressable
+            <KeypadCell
               key={index}
-              accessibilityRole="button"
+              text={text}
+              preset="title"
+              color="black"
               accessibilityLabel={label}
               testID={column.kind === 'hole' ? `score-cell-${column.hole}` : `score-${column.kind}`}
               onPress={() => onCellPress(column.kind === 'hole' ? column.hole : undefined)}
@@ -73,11 +76,7 @@ export function HoleScorecard({ parFront, parBack, scores, currentHole, onCellPr
                 styles.cell,
                 { backgroundColor: current ? colors.yellow : text !== '' ? colors.white : colors.black },
               ]}
-            >
-              <Text preset="title" color="black">
-                {text}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>

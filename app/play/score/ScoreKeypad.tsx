@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../kit/Text';
+import { KeypadCell } from '../../kit/KeypadCell';
 import { colors } from '../../theme/colors';
 import { keypadSize } from './keypadSize';
 import type { ScoreKey } from './scoreKeys';
@@ -27,16 +27,16 @@ export function ScoreKeypad({ onKeyPress }: ScoreKeypadProps) {
       {ROWS.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { height: size.rowHeight }]}>
           {row.map((key) => (
-            <Pressable
+            <KeypadCell
               key={key}
-              accessibilityRole="button"
+              text={String(key)}
+              size="xxl"
               accessibilityLabel={`Key ${key}`}
               testID={`key-${key}`}
               onPress={() => onKeyPress(key)}
-              style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-            >
-              <Text size="xxl">{key}</Text>
-            </Pressable>
+              style={styles.key}
+              pressedStyle={styles.pressed}
+            />
           ))}
         </View>
       ))}

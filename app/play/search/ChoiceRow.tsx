@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../kit/IconButton';
 import { MaterialCommunityIcons } from '../../kit/icons';
+import { PressableRow } from '../../kit/PressableRow';
 import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
 
@@ -29,12 +30,12 @@ const CHEVRON_SIZE = 35;
 export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: ChoiceRowProps) {
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
+      <PressableRow
         accessibilityLabel={title}
         testID="choice-row"
         onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
+        pressedStyle={styles.pressed}
       >
         <View style={styles.texts}>
           <Text numberOfLines={1}>{title}</Text>
@@ -46,7 +47,7 @@ export function ChoiceRow({ title, subtitle, trophy, onTrophyPress, onPress }: C
         </View>
         {trophy && <View style={styles.trophySpace} />}
         <MaterialCommunityIcons name="chevron-right" size={CHEVRON_SIZE} color={colors.primary} />
-      </Pressable>
+      </PressableRow>
       {trophy && (
         <View style={styles.trophy} pointerEvents="box-none">
           <IconButton

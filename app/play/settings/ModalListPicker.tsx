@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { IconButton } from '../../kit/IconButton';
+import { PressableRow } from '../../kit/PressableRow';
 import { ScreenFrame } from '../../kit/ScreenFrame';
 import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
@@ -79,14 +80,14 @@ export function ModalListPicker<T>({
             keyExtractor={(_item, index) => String(index)}
             ItemSeparatorComponent={ChoiceSeparator}
             renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
+              <PressableRow
                 accessibilityLabel={itemText(item)}
                 onPress={() => choose(item, index)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={styles.row}
+                pressedStyle={styles.pressed}
               >
                 {renderRow(item)}
-              </Pressable>
+              </PressableRow>
             )}
           />
         </ScreenFrame>

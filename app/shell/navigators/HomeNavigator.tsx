@@ -1,11 +1,11 @@
 // The round-play stack of the Home tab.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { defaultStyles } from '../../kit/defaultStyles';
 import { titledByRoute } from '../../navigation/screenTitles';
 import { IconButton } from '../../kit/IconButton';
-import { Text } from '../../kit/Text';
+import { TextLink } from '../../kit/TextLink';
 import { useBackLabel } from '../../navigation/backLabel';
 import { CourseChoiceScreen } from '../../play/CourseChoiceScreen';
 import { CourseSearchScreen } from '../../play/CourseSearchScreen';
@@ -25,16 +25,14 @@ type ControlProps = {
 /** The text "Cancel" in the primary colour. */
 function CancelControl({ onPress }: ControlProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cancel"
+    <TextLink
+      title="Cancel"
+      role="button"
+      preset="title"
+      color="primary"
       onPress={onPress}
       style={styles.control}
-    >
-      <Text preset="title" color="primary">
-        Cancel
-      </Text>
-    </Pressable>
+    />
   );
 }
 
