@@ -200,12 +200,12 @@ async function checkQualifyingResults(road: Road, gross: number[]): Promise<void
     ['Even', snapshot.draws],
     ['Points', snapshot.hole_points],
   ]) {
-    assert.equal(await textOf(byTestId(page, `snapshot-${caption}`)), `${caption}\n${value}`);
+    assert.equal(await textOf(byTestId(page, `count-${caption}`)), `${caption}\n${value}`);
   }
   const ordinal = new Intl.PluralRules('en-US', { type: 'ordinal' }).select(snapshot.rank);
   const suffix = { one: 'st', two: 'nd', few: 'rd', other: 'th' }[ordinal as 'one' | 'two' | 'few' | 'other'];
   assert.equal(
-    await textOf(byTestId(page, 'snapshot-message')),
+    await textOf(byTestId(page, 'result-message')),
     `Congrats!!  You Qualified to enter Championship Round\n\nYou Ranked: ${snapshot.rank}${suffix}\n Winnings:  $${snapshot.payoutAmount}`,
   );
   await screenshot(page, 'results-snapshot');

@@ -1,2 +1,2 @@
 // What the events screens offer to the other features (they import events only through this file).
-export { QualifyFigures } from './report/QualifyFigures';
+export { QualifyReportView } from './report/QualifyReportView';

@@ -30,7 +30,7 @@ describe('report snapshot', () => {
     await running.held[0].answer(200, [SNAPSHOT]);
     expect(screen.getByText('Entry ID: 901')).toBeTruthy();
     expect(screen.getByTestId('matches-played').props.children).toBe(99);
-    expect(screen.getByTestId('snapshot-message').props.children).toBe(
+    expect(screen.getByTestId('result-message').props.children).toBe(
       'Congrats!!  You Qualified to enter Championship Round\n\nYou Ranked: 40th\n Winnings:  $25',
     );
 
@@ -51,7 +51,7 @@ describe('report snapshot', () => {
     await running.held[0].answer(500, { error: 'down' });
     expect(running.log).toHaveBeenCalledWith('error');
     expect(screen.getByText('Entry ID: 0')).toBeTruthy();
-    expect(screen.queryByTestId('snapshot-message')).toBeNull();
+    expect(screen.queryByTestId('result-message')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Match Play Results' })));
     expect(
