@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
+import { useHeaderBack } from '../navigation/backLabel';
 import type { DashboardScreenProps } from '../navigation/screenProps';
 import type { LedgerLine } from '../service/types';
 import { useAuth } from '../session/AuthState';
@@ -41,12 +42,13 @@ function HistoryRow({ line }: { line: LedgerLine }) {
 }
 
 export function AccountHistoryScreen({ navigation }: DashboardScreenProps<'AccountHistory'>) {
+  const back = useHeaderBack(navigation);
   const { user } = useAuth();
   const { lines, loading, complete, loadMore } = useAccountHistory(user?.cloud_id);
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Account History" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Account History" back={back} />
       <View style={[styles.row, styles.heads]}>
         <Text preset="caption" color="primary" style={styles.date}>
           Date

@@ -12,6 +12,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
 import type { DashboardStackParamList } from '../navigation/routes';
+import { useHeaderBack } from '../navigation/backLabel';
 import type { AssignScreenProps } from '../navigation/screenProps';
 import { PlayerMenu } from '../account';
 import { gamesApi } from '../service/gamesApi';
@@ -25,6 +26,7 @@ import { useEntrySubmit } from './assign/useEntrySubmit';
 import type { EntryDestination } from './assign/useEntrySubmit';
 
 export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>) {
+  const back = useHeaderBack(navigation);
   const entry = route.params;
   const { user } = useAuth();
   const playerId = user?.cloud_id;
@@ -54,7 +56,7 @@ export function AssignScreen({ navigation, route }: AssignScreenProps<'Assign'>)
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Assign" onBack={() => navigation.goBack()} right={<PlayerMenu />} />
+      <ScreenHeader title="Assign" back={back} right={<PlayerMenu />} />
 
       <Text preset="title" align="center" style={styles.heading}>
         Current Entry

@@ -2,27 +2,33 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackLabel } from '../navigation/backLabel';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
+
+/** The Back glyph's name (the screen it returns to) and what a press on it does. */
+export type HeaderBack = { label: string; onPress: () => void };
 
 export type ScreenHeaderProps = {
   /** The screen's name, centred in the row whatever stands beside it. */
   title: string;
-  /** Called by the Back glyph on the left; without it the left side stays empty. */
-  onBack?: () => void;
+  /** The Back glyph on the left; without it the left side stays empty. */
+  back?: HeaderBack;
   /** A control on the right, such as the player menu; empty by default. */
   right?: ReactNode;
 };
 
 /** Two sides of one width around the title, so the title sits in the middle of the screen. */
-export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
-  const backLabel = useBackLabel();
+export function ScreenHeader({ title, back, right }: ScreenHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        {onBack && (
-          <IconButton icon="arrow-left" accessibilityLabel={backLabel} onPress={onBack} dimWhenPressed />
+        {back && (
+          <IconButton
+            icon="arrow-left"
+            accessibilityLabel={back.label}
+            onPress={back.onPress}
+            dimWhenPressed
+          />
         )}
       </View>
       <Text preset="header" align="center" style={styles.title}>

@@ -1,5 +1,6 @@
 // The name a back control is announced by: the screen it returns to, as the stack headers' own back
-// controls say it ("Dashboard, back"), or plain "Back" where that screen is unknown.
+// controls say it ("Dashboard, back"), or plain "Back" where that screen is unknown; and the back
+// control of a screen that draws its own header.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
@@ -19,4 +20,10 @@ export function useBackLabel(): string {
     navigation = navigation.getParent();
   }
   return 'Back';
+}
+
+/** The back control of a screen's own header: its label, and a press that takes `navigation` back. */
+export function useHeaderBack(navigation: { goBack: () => void }): { label: string; onPress: () => void } {
+  const label = useBackLabel();
+  return { label, onPress: () => navigation.goBack() };
 }

@@ -7,6 +7,7 @@ import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
+import { useHeaderBack } from '../navigation/backLabel';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipLeaderboardData } from '../service/types';
@@ -25,6 +26,7 @@ const TIE_BREAK_NOTE =
 const OWN_CAPTIONS = ['Series', 'Place', 'Div', 'W', 'L', 'E', 'Pts'];
 
 export function ChampLeaderboardScreen({ navigation, route }: Props) {
+  const back = useHeaderBack(navigation);
   const { eventId, seriesId, divisionId, eventName } = route.params;
   const { user } = useAuth();
   const playerId = user?.cloud_id ?? '';
@@ -45,7 +47,7 @@ export function ChampLeaderboardScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Championship Leaderboard" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Championship Leaderboard" back={back} />
       <Text preset="body" align="center">
         {eventName}
       </Text>

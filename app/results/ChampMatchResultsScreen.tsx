@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
+import { useHeaderBack } from '../navigation/backLabel';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
 import type { ChampionshipMatchDay, MatchSummary, NumberOrText, ProMatch } from '../service/types';
@@ -21,6 +22,7 @@ type Props = ChampResultsScreenProps<'ChampMatchResults'>;
 const CELL = 44;
 
 export function ChampMatchResultsScreen({ navigation, route }: Props) {
+  const back = useHeaderBack(navigation);
   const { eventId, seriesId } = route.params;
   const { user } = useAuth();
   const playerId = user?.cloud_id ?? '';
@@ -38,7 +40,7 @@ export function ChampMatchResultsScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Tour Pro Matches" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Tour Pro Matches" back={back} />
       <Text preset="title" align="center">{`Series ${seriesId}`}</Text>
       <View style={styles.summary}>
         <View style={styles.captions}>

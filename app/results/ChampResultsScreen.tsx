@@ -8,6 +8,7 @@ import { ProvisionalNote } from '../kit/ProvisionalNote';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { Text } from '../kit/Text';
+import { useHeaderBack } from '../navigation/backLabel';
 import type { ChampResultsScreenProps } from '../navigation/screenProps';
 import { eventsApi } from '../service/eventsApi';
 import { useApiRequest } from '../service/useApiRequest';
@@ -20,6 +21,7 @@ type Props = ChampResultsScreenProps<'ChampResults'>;
 const TITLES = ['Series', 'Day', 'Location', 'Place', 'Div', 'Purse'] as const;
 
 export function ChampResultsScreen({ navigation, route }: Props) {
+  const back = useHeaderBack(navigation);
   const { entryRoundId, eventId, divisionId, eventName, playerId, seriesId, eventDate, courseName } =
     route.params;
   const results = useApiRequest(eventsApi.getChampionshipResults);
@@ -37,7 +39,7 @@ export function ChampResultsScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Championship Results" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Championship Results" back={back} />
       <Text align="center" style={styles.line}>
         {eventName}
       </Text>

@@ -1,6 +1,7 @@
 // One qualifying entry after the fact: its pool, its matches and points, and whether it made the cut.
 import React, { useEffect } from 'react';
 
+import { useHeaderBack } from '../navigation/backLabel';
 import type { SnapshotScreenProps } from '../navigation/screenProps';
 import { QualifyReportView } from '../events';
 import { eventsApi } from '../service/eventsApi';
@@ -12,6 +13,7 @@ type Props = SnapshotScreenProps<'QualifyReportSnapshot'>;
 
 export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
   const { entryId, eventName, eventDate } = route.params;
+  const back = useHeaderBack(navigation);
   const snapshot = useApiRequest(eventsApi.getQualifyingSnapshotData);
   const { request } = snapshot;
 
@@ -32,7 +34,7 @@ export function QualifyReportSnapshotScreen({ navigation, route }: Props) {
   return (
     <QualifyReportView
       navigation={navigation}
-      onBack={() => navigation.goBack()}
+      back={back}
       entryId={figures.entryId}
       eventName={eventName}
       eventDate={eventDate}

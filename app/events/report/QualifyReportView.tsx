@@ -10,6 +10,7 @@ import { AppButton } from '../../kit/AppButton';
 import { LoadingOverlay } from '../../kit/LoadingOverlay';
 import { ScreenFrame } from '../../kit/ScreenFrame';
 import { ScreenHeader } from '../../kit/ScreenHeader';
+import type { HeaderBack } from '../../kit/ScreenHeader';
 import { Text } from '../../kit/Text';
 import type { AssignStackParamList } from '../../navigation/routes';
 import type { NumberOrText } from '../../service/types';
@@ -26,8 +27,8 @@ export type ReportTotals = Record<'won' | 'lost' | 'halved' | 'points', NumberOr
 export type QualifyReportViewProps = QualifyFiguresProps & {
   /** Opens the report's match results and leaderboard. */
   navigation: Pick<NavigationProp<ReportRoutes>, 'navigate'>;
-  /** Called by the header's back control; without it the header has none. */
-  onBack?: () => void;
+  /** The header's back control; without it the header has none. */
+  back?: HeaderBack;
   /** The totals shown under the figures. */
   counts: ReportTotals;
   /** The counts count up to each new value (the live report) instead of standing at it. */
@@ -44,7 +45,7 @@ export type QualifyReportViewProps = QualifyFiguresProps & {
 
 export function QualifyReportView({
   navigation,
-  onBack,
+  back,
   counts,
   counting,
   matchResults,
@@ -56,7 +57,7 @@ export function QualifyReportView({
   const { entryId, eventName } = figures;
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader title="Qualifying" onBack={onBack} right={<PlayerMenu />} />
+      <ScreenHeader title="Qualifying" back={back} right={<PlayerMenu />} />
       <QualifyFigures {...figures} />
       <View style={styles.counters}>
         <Counter caption="Won" value={counts.won} counting={counting} />
