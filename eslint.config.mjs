@@ -4,7 +4,9 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // ---- The app's import directions: features → rooms → theme (see appBoundaries below). ----
-const APP_FEATURES = ['account', 'play', 'events', 'results'];
+// The features, lowest first: a feature imports only the features before it, through their index,
+// so no two features import each other.
+const APP_FEATURES = ['account', 'events', 'results', 'play'];
 const APP_ROOMS = ['kit', 'navigation', 'session', 'storage', 'service', 'lifecycle', 'platform', 'theme'];
 const inApp = (dir) => `./app/${dir}`;
 /** `room` may import, of ours, only itself and the folders named. */
@@ -34,6 +36,17 @@ const appBoundaries = [
     'session imports only service, storage and lifecycle.',
   ),
   importsOnly('navigation', ['service'], 'navigation imports only service (its types).'),
+  importsOnly(
+    'kit',
+    ['theme', 'platform', 'service', 'assets'],
+    'the kit imports only theme and platform (and service types, and the bundled assets).',
+  ),
+  {
+    target: inApp('kit'),
+    from: inApp('service'),
+    except: ['./types.ts'],
+    message: 'the kit imports of service only its types (service/types.ts).',
+  },
   {
     target: APP_ROOMS.map(inApp),
     from: [...APP_FEATURES, 'shell'].map(inApp),
@@ -45,15 +58,53 @@ const appBoundaries = [
     from: inApp('shell'),
     message: 'Features import no shell: route types live in navigation/, the signed-in player in session/.',
   },
-  ...APP_FEATURES.flatMap((feature) =>
-    APP_FEATURES.filter((other) => other !== feature).map((other) => ({
+  ...APP_FEATURES.flatMap((feature, rank) => [
+    ...APP_FEATURES.slice(0, rank).map((below) => ({
       target: inApp(feature),
-      from: inApp(other),
+      from: inApp(below),
       except: ['./index.ts'],
-      message: `A feature imports another feature only through its index.ts: import from '../${other}'.`,
+      message: `A feature imports another feature only through its index.ts: import from '../${below}'.`,
     })),
-  ),
+    ...APP_FEATURES.slice(rank + 1).map((above) => ({
+      target: inApp(feature),
+      from: inApp(above),
+      message: `${feature} imports no ${above}: features import only those below them (${APP_FEATURES.join(' < ')}), so no two import each other.`,
+    })),
+  ]),
 ];
+// Outside these rooms the app draws and touches through the kit and reaches the network through the
+// service: no raw react-native Text, Pressable or Touchable*, no fetch.
+const RAW_UI_AND_NETWORK_ROOMS = ['kit', 'platform', 'service'];
+const NO_RAW_FETCH = 'Reach the service through service/ (ApiClient), not a raw fetch.';
+const rawUiAndNetwork = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['react-native'],
+          importNamePattern: '^(Text|Pressable|Touchable\\w*)$',
+          message:
+            'Draw texts and touchables with the kit (Text, AppButton, IconButton, TextLink, PressableRow, Choice, KeypadCell).',
+        },
+      ],
+    },
+  ],
+  'no-restricted-globals': ['error', { name: 'fetch', message: NO_RAW_FETCH }],
+  'no-restricted-properties': [
+    'error',
+    {
+      object: 'globalThis',
+      property: 'fetch',
+      message: NO_RAW_FETCH,
+    },
+    {
+      object: 'window',
+      property: 'fetch',
+      message: NO_RAW_FETCH,
+    },
+  ],
+};
 
 // ---- The service's rooms (server/src): see serverImports and serverBoundaries below. ----
 // Imports run downwards: http → competition → domain and store; demo is a seeder above the store
@@ -134,6 +185,17 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: appBoundaries }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    // Tests and their fakes may draw plain texts and stand in for the network.
+    ignores: [
+      ...RAW_UI_AND_NETWORK_ROOMS.map((room) => `app/${room}/**`),
+      'app/**/*.test.{ts,tsx}',
+      'app/**/*.domtest.{ts,tsx}',
+      'app/**/testing/**',
+    ],
+    rules: rawUiAndNetwork,
   },
   // ---- server/src: no import cycles; the import directions above (tests may start the whole service). ----
   {
