@@ -25,6 +25,8 @@ describe(
     const golfers: Golfer[] = [];
     const rounds: number[] = [];
     let eventId: number;
+    /** The pools held back at their last member, which the race must complete. */
+    let heldPools: number[];
 
     before(async () => {
       // The service's own scorer takes one step a pool and then waits ten minutes: the test steps.
@@ -53,6 +55,7 @@ describe(
         pools.map((p) => p.member_count),
         Array(POOLS).fill(100),
       );
+      heldPools = pools.map((p) => p.id);
       for (const pool of pools) {
         await db.updateTable('pools').set({ next_score_at: 0 }).where('id', '=', pool.id).execute();
         for (;;) {
@@ -107,12 +110,19 @@ describe(
       assert.equal(counted(200) + counted(402), PLAYERS * ENTRIES_EACH);
       t.diagnostic(`${statuses.length} entries: ${counted(200)} accepted, ${counted(402)} refused (402)`);
 
+      // The race's own entries open further pools, which the scorers may complete too when they
+      // fill before the scorers fall idle: the held pools must be among the completed ones.
       const completed = await db
         .selectFrom('pools')
         .select('id')
         .where('completed_at', 'is not', null)
         .execute();
-      assert.equal(completed.length, POOLS);
+      const completedIds = new Set(completed.map((p) => p.id));
+      assert.deepEqual(
+        heldPools.filter((id) => !completedIds.has(id)),
+        [],
+        'every held pool completed',
+      );
       // Every payout reached the ledger once, every accepted entry was charged once.
       const paid = await db
         .selectFrom('pool_members')
