@@ -1,9 +1,9 @@
 // Draws the app's images (the logo and the two backgrounds) as SVG and renders them to PNG with
-// chromium; the backgrounds are then encoded as WebP by Debian's cwebp (apt-get install -y webp),
-// about 6 KB each against 24–34 KB as palette PNGs, with no visible change.
+// chromium; the backgrounds are then cut to a palette of 256 colours by Debian's pngquant
+// (apt-get install -y pngquant), a third of their size with no visible change.
 // Run: node --import tsx scripts/make-assets.ts
 import { spawnSync } from 'node:child_process';
-import { rmSync, statSync, writeFileSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { colors } from '../app/theme/colors';
@@ -13,7 +13,7 @@ const assetsDir = join(__dirname, '..', 'app', 'assets');
 /** The logo's and flags' green is the palette's primary. */
 const PRIMARY = colors.primary;
 
-/** `scales` lists the pixel densities to render: 1 writes <name>.png, 2 and 3 write <name>@2x.png and <name>@3x.png (an opaque image: <name>.webp). */
+/** `scales` lists the pixel densities to render: 1 writes <name>.png, 2 and 3 write <name>@2x.png and <name>@3x.png. */
 type Image = {
   file: string;
   width: number;
@@ -172,14 +172,11 @@ function backgroundTwo(): Image {
   return background('main-background-2', gradients, scene);
 }
 
-/** Encodes the PNG at `png` as WebP beside it (name.webp) and removes the PNG; answers the WebP's path. */
-function toWebp(png: string): string {
-  const webp = png.replace(/\.png$/, '.webp');
-  const args = ['-quiet', '-q', '75', '-m', '6', png, '-o', webp];
-  const run = spawnSync('cwebp', args, { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`cwebp ${args.join(' ')} failed: is webp installed?`);
-  rmSync(png);
-  return webp;
+/** Rewrites an opaque PNG with a palette of 256 colours. */
+function quantize(path: string): void {
+  const args = ['--quality', '70-95', '--speed', '1', '--strip', '--force', '--output', path, path];
+  const run = spawnSync('pngquant', args, { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`pngquant ${args.join(' ')} failed: is pngquant installed?`);
 }
 
 async function main() {
@@ -195,10 +192,10 @@ async function main() {
           `<html><body style="margin:0;background:transparent">${image.svg}</body></html>`,
         );
         const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
-        const path = join(assetsDir, `${image.file}${scale === 1 ? '' : `@${scale}x`}.png`);
-        writeFileSync(path, png);
-        const written = image.transparent ? path : toWebp(path);
-        console.log(`${written}: ${statSync(written).size} bytes`);
+        const file = `${image.file}${scale === 1 ? '' : `@${scale}x`}.png`;
+        writeFileSync(join(assetsDir, file), png);
+        if (!image.transparent) quantize(join(assetsDir, file));
+        console.log(`${file}: ${statSync(join(assetsDir, file)).size} bytes`);
         await page.close();
       }
     }

@@ -12,7 +12,7 @@ import type { AuthScreenProps } from '../navigation/screenProps';
 type Props = AuthScreenProps<'Index'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
-const background = require('../assets/main-background-1.webp');
+const background = require('../assets/main-background-1.png');
 const logo = require('../assets/parvista-logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

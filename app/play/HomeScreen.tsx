@@ -23,7 +23,7 @@ import { PlayerMenu } from '../account';
 type Props = HomeScreenProps<'Home'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
-const background = require('../assets/main-background-2.webp');
+const background = require('../assets/main-background-2.png');
 const logo = require('../assets/parvista-logo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
