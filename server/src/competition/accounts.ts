@@ -1,6 +1,6 @@
 // Player accounts: registration, profile changes and the check of login credentials. The demo
 // golfers' e-mail domain is reserved for them.
-import { hash, randomBytes } from 'node:crypto';
+import { newSecretToken, tokenHash } from '../domain/secretTokens.ts';
 import { isDemoEmail } from '../demo/demoGolfers.ts';
 import { hashSecret, verifySecret } from '../password.ts';
 import type { Db } from '../store/db.ts';
@@ -85,7 +85,7 @@ export async function logIn(
     throw tooMany();
   }
   const knownDevice =
-    deviceToken !== undefined && (await isDeviceTokenOf(db, hashToken(deviceToken), email, Date.now()));
+    deviceToken !== undefined && (await isDeviceTokenOf(db, tokenHash(deviceToken), email, Date.now()));
   if (!knownDevice && (await countUp(db, ofEmail, FAILURE_WINDOW_MS)) > limits.failuresPerEmail) {
     await countDown(db, ofPair);
     await countDown(db, ofEmail);
@@ -101,8 +101,6 @@ export async function logIn(
 
 const DEVICE_TOKEN_LIFETIME_MS = 365 * 24 * 3600 * 1000;
 
-const hashToken = (token: string) => hash('sha256', token, 'hex');
-
 /**
  * The device token a successful login of the player answers: the one the device sent, renewed
  * for a year, when it is this player's; otherwise a new one (256 random bits, kept only as its
@@ -111,9 +109,9 @@ const hashToken = (token: string) => hash('sha256', token, 'hex');
 export async function deviceTokenFor(db: Db, playerId: number, sent: string | undefined): Promise<string> {
   const now = Date.now();
   const expiresAt = now + DEVICE_TOKEN_LIFETIME_MS;
-  if (sent !== undefined && (await renewDeviceToken(db, hashToken(sent), playerId, expiresAt))) return sent;
-  const token = randomBytes(32).toString('base64url');
-  await insertDeviceToken(db, hashToken(token), playerId, expiresAt, now);
+  if (sent !== undefined && (await renewDeviceToken(db, tokenHash(sent), playerId, expiresAt))) return sent;
+  const token = newSecretToken();
+  await insertDeviceToken(db, tokenHash(token), playerId, expiresAt, now);
   return token;
 }
 

@@ -2,8 +2,8 @@
 // Recently checked tokens are remembered for a minute so that a request costs no extra query. An
 // ended session is forgotten at once: here by the instance that ends it, and on PostgreSQL by every
 // other instance when the database tells it; while that news cannot arrive, nothing is remembered.
-import { hash, randomBytes } from 'node:crypto';
 import { BoundedMap } from '../domain/boundedMap.ts';
+import { newSecretToken, tokenHash } from '../domain/secretTokens.ts';
 import type { Db } from '../store/db.ts';
 import { deleteSession, findSession, insertSession, listenForEndedSessions } from '../store/sessions.ts';
 import type { SessionEndListener } from '../store/sessions.ts';
@@ -28,7 +28,7 @@ const hashes = new BoundedMap<string, string>(HASHES_KEPT);
 function hashToken(token: string): string {
   const known = hashes.get(token);
   if (known !== undefined) return known;
-  const made = hash('sha256', token, 'hex');
+  const made = tokenHash(token);
   hashes.set(token, made);
   return made;
 }
@@ -78,7 +78,7 @@ export class Sessions {
   }
 
   async issue(playerId: number): Promise<string> {
-    const token = randomBytes(32).toString('base64url');
+    const token = newSecretToken();
     const now = Date.now();
     await insertSession(this.db, hashToken(token), playerId, now + LIFETIME_MS, now);
     return token;
