@@ -16,6 +16,15 @@ type PathState = NonNullable<ReturnType<typeof getStateFromPath>>;
 const id = Number;
 const flag = (value: string) => value === 'true';
 
+/** The match results and leaderboard opened from a report, under the report's own path. */
+const reportResults = (reportPath: string) => ({
+  QualifyMatchResults: {
+    path: `${reportPath}/matches`,
+    parse: { entryId: id, totalWon: Number, totalLost: Number, totalHalved: Number, totalPoints: Number },
+  },
+  QualifyLeaderboard: { path: `${reportPath}/leaderboard`, parse: { entryId: id, entryRoundId: id } },
+});
+
 const config: Config = {
   // Beneath a signed-out address, Welcome; the tabs have no such route and drop it.
   initialRouteName: 'Index',
@@ -42,20 +51,7 @@ const config: Config = {
           screens: {
             Assign: { path: 'events/enter/:eventId', parse: { eventId: id } },
             QualifyReport: { path: 'events/report/:entryId', parse: { entryId: id } },
-            QualifyMatchResults: {
-              path: 'events/report/:entryId/matches',
-              parse: {
-                entryId: id,
-                totalWon: Number,
-                totalLost: Number,
-                totalHalved: Number,
-                totalPoints: Number,
-              },
-            },
-            QualifyLeaderboard: {
-              path: 'events/report/:entryId/leaderboard',
-              parse: { entryId: id, entryRoundId: id },
-            },
+            ...reportResults('events/report/:entryId'),
           },
         },
         ChampPostEntry: { path: 'events/championship/:seriesId', parse: { seriesId: id } },
@@ -69,20 +65,7 @@ const config: Config = {
         QualifyReportSnapshot: {
           screens: {
             QualifyReportSnapshot: { path: 'activity/report/:entryId', parse: { entryId: id } },
-            QualifyMatchResults: {
-              path: 'activity/report/:entryId/matches',
-              parse: {
-                entryId: id,
-                totalWon: Number,
-                totalLost: Number,
-                totalHalved: Number,
-                totalPoints: Number,
-              },
-            },
-            QualifyLeaderboard: {
-              path: 'activity/report/:entryId/leaderboard',
-              parse: { entryId: id, entryRoundId: id },
-            },
+            ...reportResults('activity/report/:entryId'),
           },
         },
         Scorecard: {
