@@ -3,7 +3,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Refusal } from '../competition/refusals.ts';
 import type { RefusalKind } from '../competition/refusals.ts';
-import { PLAIN_TEXT } from './schemas/common.ts';
+import { PLAIN_TEXT } from '../domain/plainText.ts';
 
 const STATUS: Record<RefusalKind, number> = {
   invalid: 400,

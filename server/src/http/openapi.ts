@@ -7,7 +7,8 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { ServiceApp } from './context.ts';
 import type { Settings } from '../settings.ts';
-import { PLAIN_TEXT, refusal } from './schemas/common.ts';
+import { PLAIN_TEXT } from '../domain/plainText.ts';
+import { refusal } from './schemas/common.ts';
 
 export const OPENAPI_PATH = '/v3/openapi.json';
 export const DOCS_PREFIX = '/v3/docs';

@@ -6,6 +6,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { Ajv } from 'ajv';
 import type { ValidateFunction } from 'ajv';
+import { isPlainText, PLAIN_TEXT } from '../domain/plainText.ts';
 
 interface Answer {
   description: string;
@@ -38,8 +39,8 @@ interface Operation {
 }
 
 const METHODS = ['get', 'put', 'post', 'delete', 'patch'];
-/** The document's own text format, as its description defines it: no control character at all. */
-const formats = { 'plain-text': (text: string) => !/[\u0000-\u001f\u007f]/.test(text) };
+/** The document's own text format, checked as the service checks it. */
+const formats = { [PLAIN_TEXT]: isPlainText };
 
 function operationsOf(document: ApiDocument): Operation[] {
   const operations: Operation[] = [];
