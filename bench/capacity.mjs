@@ -10,7 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DIGEST, loadAverage, residentMiB, sleep, startService, stopAll } from './children.mjs';
+import { jsonClient, saveRound, signUp } from './apiSteps.mjs';
+import { loadAverage, residentMiB, sleep, startService, stopAll } from './children.mjs';
 import { pacedLoad } from './pacedLoad.mjs';
 
 const P99_KNEE_MS = 50;
@@ -34,72 +35,27 @@ const INSTANCES = postgres ? 2 : 1;
 const dataDir = mkdtempSync(join(tmpdir(), 'parvista-capacity-'));
 const children = [];
 
-async function send(api, method, path, token, body) {
-  const headers = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body) headers['content-type'] = 'application/json';
-  const response = await fetch(api + path, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 /** A player with money to enter many times, on the cheapest open event, at the demo anchor course. */
 async function preparePlayer(api, i) {
-  const email = `capacity${i}@example.com`;
-  await send(api, 'POST', '/players', undefined, {
-    first_name: 'Cap',
-    last_name: 'Acity',
-    screen_name: `capacity${i}`,
-    email,
-    password: DIGEST,
-    date_created: '2026-01-01',
-    is_device_owner: 'y',
-    email_verified: 'y',
-    status: 'a',
-  });
-  const login = await send(api, 'GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
+  const send = jsonClient(api);
+  const login = await signUp(send, 'capacity', i, 'Cap', 'Acity');
   const token = login.session_token;
-  const [facility] = await send(api, 'GET', '/searchFacilities/32/36.584534/-121.964661', token);
-  const events = await send(api, 'GET', `/get_events/${login.cloud_id}`, token);
+  const [facility] = await send('GET', '/searchFacilities/32/36.584534/-121.964661', token);
+  const events = await send('GET', `/get_events/${login.cloud_id}`, token);
   const event = events.reduce((a, b) => (Number(b.cost) < Number(a.cost) ? b : a));
-  for (let d = 0; d < DEPOSITS; d += 1)
-    await send(api, 'POST', `/player_deposit/${login.cloud_id}/100`, token);
+  for (let d = 0; d < DEPOSITS; d += 1) await send('POST', `/player_deposit/${login.cloud_id}/100`, token);
   return { id: login.cloud_id, token, tee: facility.courses[0].tees[0], course: facility.courses[0], event };
 }
 
 /** One entry on a round saved for it, its pool filled: answers the entry's id and how long the two took. */
 async function enter(api, player) {
   const { id, token, tee, course, event } = player;
-  const game = await send(api, 'POST', '/games', token, {
-    course_id: course.cloud_id,
-    datetime_played: PLAYED,
-    submitted_by: id,
-  });
-  const round = await send(api, 'POST', '/rounds', token, {
-    computed_handicap: 0,
-    handicap_present: 'n',
-    tournament_entry_count: 0,
-    game_id: game.cloud_id,
-    player_id: id,
-    submitted_by: id,
-    tee_id: tee.cloud_id,
-    scores: tee.holes.map((h, n) => ({
-      date_created: PLAYED,
-      hole_number: n + 1,
-      latitude: 36.58,
-      longitude: -121.96,
-      net: Number(h.p),
-      gross: Number(h.p) + (n % 3),
-    })),
-  });
+  const send = jsonClient(api);
+  const round = await saveRound(send, { id, token }, { course, tee, played: PLAYED, over: (n) => n % 3 });
   const path = `${event.primary_id}/${round.cloud_id}/q/0/0`;
   const started = performance.now();
-  const entryId = await send(api, 'POST', `/enter_event/${path}`, token);
-  await send(api, 'POST', `/enter_99/${path}`, token);
+  const entryId = await send('POST', `/enter_event/${path}`, token);
+  await send('POST', `/enter_99/${path}`, token);
   return { entryId, token, ms: performance.now() - started };
 }
 

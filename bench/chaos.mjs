@@ -16,13 +16,14 @@
 // all other settings are the service's defaults (200 ms between two members of a pool).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { Agent, createServer, request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 
 import { buildService, SERVICE_NODE_FLAGS, serviceEnvironment } from '../scripts/serviceBuild.mjs';
-import { DIGEST, loadAverage, root, sleep } from './children.mjs';
+import { loginPath, playerBody } from './apiSteps.mjs';
+import { freePort, loadAverage, root, sleep } from './children.mjs';
 
 const SECONDS = Number(process.env.CHAOS_SECONDS || 600);
 const PLAYERS = Number(process.env.CHAOS_PLAYERS || 1000);
@@ -48,17 +49,6 @@ const log = (line) => console.log(`[${((Date.now() - startedAt) / 1000).toFixed(
 const startedAt = Date.now();
 
 // ---- The two instances --------------------------------------------------------------------------
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const serviceModule = buildService();
 
@@ -255,24 +245,19 @@ const deposits = new Map();
 
 async function register(index) {
   const email = `chaos${index}@example.com`;
-  const login = `/player/${DIGEST}/${encodeURIComponent(email)}`;
+  const login = loginPath(email);
   for (let tries = 0; tries < 10; tries += 1) {
     const answer = await send('GET', login);
     if (answer.status === 200 && answer.body?.session_token)
       return { id: answer.body.cloud_id, token: answer.body.session_token, email };
     // Not registered yet (or a registration a kill cut that did not commit): register.
     const created = await send('POST', '/players', {
-      body: {
-        first_name: 'Chaos',
-        last_name: `Player${index}`,
-        screen_name: `chaos${index}`,
+      body: playerBody({
         email,
-        password: DIGEST,
-        date_created: '2026-01-01',
-        is_device_owner: 'y',
-        email_verified: 'y',
-        status: 'a',
-      },
+        firstName: 'Chaos',
+        lastName: `Player${index}`,
+        screenName: `chaos${index}`,
+      }),
     });
     if (created.status !== 200 && created.status !== 409 && created.status !== 0)
       throw new Error(`registration of ${email}: ${created.status} ${JSON.stringify(created.body)}`);
@@ -556,7 +541,7 @@ try {
   const apiMismatches = [];
   for (const row of players.slice(0, 200)) {
     const email = (await one('select email from players where id = $1', [row.id])).email;
-    const login = await send('GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
+    const login = await send('GET', loginPath(email));
     const balance = await send('GET', `/get_playerAccountBalance/${row.id}`, {
       token: login.body?.session_token,
     });

@@ -31,7 +31,7 @@ server.listen(Number(process.env.PORT), '127.0.0.1');
 `;
 
 /** A port free on 127.0.0.1 a moment ago. */
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

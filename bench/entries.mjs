@@ -12,7 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 
-import { DIGEST, loadAverage, median, startService, stopAll } from './children.mjs';
+import { answerOf, jsonClient, saveRound, signUp } from './apiSteps.mjs';
+import { loadAverage, median, startService, stopAll } from './children.mjs';
 
 if (!process.env.DATABASE_URL) throw new Error('run it as `npm run bench:entries` (it needs DATABASE_URL)');
 const PLAYERS = Number(process.env.BENCH_PLAYERS || 200);
@@ -40,82 +41,31 @@ try {
     children.push(service.child);
     instances.push(`${service.address}/v3`);
   }
-  const send = async (api, method, path, token, body) => {
-    const headers = {};
-    if (token) headers.authorization = `Bearer ${token}`;
-    if (body) headers['content-type'] = 'application/json';
-    const response = await fetch(api + path, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : undefined };
-  };
-  const sent = async (...args) => {
-    const answer = await send(...args);
-    if (answer.status !== 200)
-      throw new Error(`${args[1]} ${args[2]}: ${answer.status} ${JSON.stringify(answer.body)}`);
-    return answer.body;
-  };
-
   const [api] = instances;
-  const signUp = async (i) => {
-    const email = `entrant${i}@example.com`;
-    await sent(api, 'POST', '/players', undefined, {
-      first_name: 'Bench',
-      last_name: 'Entrant',
-      screen_name: `entrant${i}`,
-      email,
-      password: DIGEST,
-      date_created: '2026-01-01',
-      is_device_owner: 'y',
-      email_verified: 'y',
-      status: 'a',
-    });
-    const login = await sent(api, 'GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
+  const sent = jsonClient(api);
+  const entrant = async (i) => {
+    const login = await signUp(sent, 'entrant', i, 'Bench', 'Entrant');
     return { id: login.cloud_id, token: login.session_token };
   };
-  const first = await signUp(0);
-  const [facility] = await sent(api, 'GET', '/searchFacilities/32/36.584534/-121.964661', first.token);
+  const first = await entrant(0);
+  const [facility] = await sent('GET', '/searchFacilities/32/36.584534/-121.964661', first.token);
   const course = facility.courses[0];
   const tee = course.tees[0];
-  const [event] = await sent(api, 'GET', `/get_events/${first.id}`, first.token);
+  const [event] = await sent('GET', `/get_events/${first.id}`, first.token);
   const costDollars = Number(event.cost);
   const depositDollars = costDollars * (ENTRIES_EACH - REFUSED_EACH);
 
   /** A player with a saved round and money for ENTRIES_EACH - REFUSED_EACH entries. */
   const ready = async (player) => {
-    const game = await sent(api, 'POST', '/games', player.token, {
-      course_id: course.cloud_id,
-      datetime_played: PLAYED,
-      submitted_by: player.id,
-    });
-    const round = await sent(api, 'POST', '/rounds', player.token, {
-      computed_handicap: 0,
-      handicap_present: 'n',
-      tournament_entry_count: 0,
-      game_id: game.cloud_id,
-      player_id: player.id,
-      submitted_by: player.id,
-      tee_id: tee.cloud_id,
-      scores: tee.holes.map((h, n) => ({
-        date_created: PLAYED,
-        hole_number: n + 1,
-        latitude: 36.58,
-        longitude: -121.96,
-        net: Number(h.p),
-        gross: Number(h.p) + (n % 3),
-      })),
-    });
+    const round = await saveRound(sent, player, { course, tee, played: PLAYED, over: (n) => n % 3 });
     for (let left = depositDollars; left > 0; left -= 100)
-      await sent(api, 'POST', `/player_deposit/${player.id}/${Math.min(100, left)}`, player.token);
+      await sent('POST', `/player_deposit/${player.id}/${Math.min(100, left)}`, player.token);
     return { ...player, enter: `/enter_event/${event.primary_id}/${round.cloud_id}/q/0/0` };
   };
   const players = [await ready(first)];
   for (let i = 1; i < PLAYERS; i += SIGN_UPS_AT_ONCE) {
     const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PLAYERS - i) }, (_, k) => i + k);
-    players.push(...(await Promise.all(batch.map(async (n) => ready(await signUp(n))))));
+    players.push(...(await Promise.all(batch.map(async (n) => ready(await entrant(n))))));
   }
 
   // Every player sends its entries one after the other, each to the other instance than the last.
@@ -128,7 +78,7 @@ try {
     players.map(async (player, p) => {
       for (let i = 0; i < ENTRIES_EACH; i += 1) {
         const sentAt = performance.now();
-        const answer = await send(instances[(p + i) % 2], 'POST', player.enter, player.token);
+        const answer = await answerOf(instances[(p + i) % 2], 'POST', player.enter, player.token);
         latencies.push(performance.now() - sentAt);
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
         if (answer.status === 200) accepted.set(player.id, (accepted.get(player.id) ?? 0) + 1);

@@ -10,9 +10,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { jsonClient, saveRound, signUp } from './apiSteps.mjs';
 import {
   alternatedRounds,
-  DIGEST,
   rounds,
   loadAverage,
   printRows,
@@ -33,60 +33,20 @@ try {
   const service = await startService(dataDir, { SCORING_MEMBER_DELAY_MS: memberDelayMs });
   children.push(service.child);
   const api = `${service.address}/v3`;
-  const send = async (method, path, token, body) => {
-    const headers = {};
-    if (token) headers.authorization = `Bearer ${token}`;
-    if (body) headers['content-type'] = 'application/json';
-    const response = await fetch(api + path, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return response.json();
-  };
+  const send = jsonClient(api);
 
   const players = [];
   for (let i = 0; i < POOLS * WAVES; i += 1) {
-    const email = `bench${i}@example.com`;
-    await send('POST', '/players', undefined, {
-      first_name: 'Bench',
-      last_name: 'Mark',
-      screen_name: `bench${i}`,
-      email,
-      password: DIGEST,
-      date_created: '2026-01-01',
-      is_device_owner: 'y',
-      email_verified: 'y',
-      status: 'a',
-    });
-    const login = await send('GET', `/player/${DIGEST}/${encodeURIComponent(email)}`);
+    const login = await signUp(send, 'bench', i, 'Bench', 'Mark');
     const token = login.session_token;
     const [facility] = await send('GET', '/searchFacilities/32/36.584534/-121.964661', token);
     const course = facility.courses[0];
     const tee = course.tees[0];
-    const game = await send('POST', '/games', token, {
-      course_id: course.cloud_id,
-      datetime_played: PLAYED,
-      submitted_by: login.cloud_id,
-    });
-    const round = await send('POST', '/rounds', token, {
-      computed_handicap: 0,
-      handicap_present: 'n',
-      tournament_entry_count: 0,
-      game_id: game.cloud_id,
-      player_id: login.cloud_id,
-      submitted_by: login.cloud_id,
-      tee_id: tee.cloud_id,
-      scores: tee.holes.map((h, n) => ({
-        date_created: PLAYED,
-        hole_number: n + 1,
-        latitude: 36.58,
-        longitude: -121.96,
-        net: Number(h.p),
-        gross: Number(h.p) + (n % 3),
-      })),
-    });
+    const round = await saveRound(
+      send,
+      { id: login.cloud_id, token },
+      { course, tee, played: PLAYED, over: (n) => n % 3 },
+    );
     const [event] = await send('GET', `/get_events/${login.cloud_id}`, token);
     await send('POST', `/player_deposit/${login.cloud_id}/100`, token);
     players.push({ token, enter: `${event.primary_id}/${round.cloud_id}/q/0/0` });

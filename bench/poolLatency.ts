@@ -3,57 +3,25 @@
 // SCORING_MEMBER_DELAY_MS (200 by default) a member. Prints how long the pools took to complete,
 // against their floor of 100 delays. Goal: the slowest within 1.1 of the floor.
 // Run: node --import tsx bench/poolLatency.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { pino } from 'pino';
 import type { FastifyBaseLogger } from 'fastify';
-import { loadDemoDataIfEmpty } from '../server/src/demo/load.ts';
-import { demoTees, saveDemoRound } from '../server/src/demo/demoGolfers.ts';
-import { openDatabase } from '../server/src/store/db.ts';
-import { enterQualifying, fillPoolWithDemoEntries } from '../server/src/competition/entries.ts';
-import { addLedgerLine } from '../server/src/store/ledger.ts';
-import { migrateToLatest } from '../server/src/store/migrate.ts';
-import { insertPlayer } from '../server/src/store/players.ts';
+import { demoTees } from '../server/src/demo/demoGolfers.ts';
 import { POOL_SIZE } from '../server/src/domain/pool.ts';
 import { startPoolScoring } from '../server/src/jobs/poolScoring.ts';
+import { enteredPlayer, openBenchStore } from './benchStore.ts';
 
 const POOLS = Number(process.env.BENCH_POOLS || 50);
 const DELAY_MS = Number(process.env.SCORING_MEMBER_DELAY_MS || 200);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-pools-'));
-  const schema = `bench_${Date.now()}`;
-  const databaseUrl = process.env.DATABASE_URL;
-  if (databaseUrl) {
-    const admin = openDatabase({ databaseUrl, dataDir });
-    await admin.schema.createSchema(schema).execute();
-    await admin.destroy();
-  }
-  const db = openDatabase({ databaseUrl, dataDir, searchPath: databaseUrl ? schema : undefined });
+  const { db, close } = await openBenchStore('parvista-bench-pools-');
   try {
-    await migrateToLatest(db);
-    await loadDemoDataIfEmpty(db, 200);
     const [tee] = await demoTees(db);
     const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
     for (let i = 0; i < POOLS; i += 1) {
-      const player = await insertPlayer(db, {
-        email: `bench${i}@example.com`,
-        status: 'a',
-        first_name: 'B',
-        last_name: 'M',
-        screen_name: `bench${i}`,
-        password_hash: 'x',
-        date_created: '2026-01-01',
-        is_device_owner: 'y',
-        email_verified: 'y',
-      });
-      await addLedgerLine(db, player!.id, 100_00, 'deposit');
-      const gross = tee.holes.map((h) => h.par + 1);
-      const roundId = await saveDemoRound(db, player!.id, tee, gross, Date.now());
-      await enterQualifying(db, player!.id, event.id, roundId);
-      await fillPoolWithDemoEntries(db, player!.id, event.id, roundId);
+      await enteredPlayer(db, `bench${i}`, tee, event.id, Date.now());
     }
     const load = loadavg()
       .map((l) => l.toFixed(2))
@@ -73,14 +41,13 @@ async function main(): Promise<void> {
       .sort((a, b) => a - b);
     const worst = latencies[latencies.length - 1];
     console.log(
-      `${latencies.length} pools at ${DELAY_MS} ms a member (${databaseUrl ? 'PostgreSQL' : 'SQLite'}), load average ${load}: ` +
+      `${latencies.length} pools at ${DELAY_MS} ms a member (${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}), load average ${load}: ` +
         `completed in ${(latencies[0] / 1000).toFixed(2)}–${(worst / 1000).toFixed(2)} s, ` +
         `median ${(latencies[latencies.length >> 1] / 1000).toFixed(2)} s; the slowest ${(worst / floor).toFixed(3)} of the ${floor / 1000} s floor ` +
         `(goal <= 1.1: ${worst <= 1.1 * floor ? 'met' : 'MISSED'})`,
     );
   } finally {
-    await db.destroy();
-    rmSync(dataDir, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -12,17 +12,9 @@ import type { PoolCard } from '../server/src/domain/pool.ts';
 import { scoreCard } from '../server/src/domain/scorecard.ts';
 import type { TeeHole } from '../server/src/domain/scorecard.ts';
 import { seededRandom } from '../server/src/domain/seededRandom.ts';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { loadDemoDataIfEmpty } from '../server/src/demo/load.ts';
-import { demoTees, saveDemoRound } from '../server/src/demo/demoGolfers.ts';
-import { openDatabase } from '../server/src/store/db.ts';
-import { enterQualifying, fillPoolWithDemoEntries } from '../server/src/competition/entries.ts';
-import { addLedgerLine } from '../server/src/store/ledger.ts';
-import { migrateToLatest } from '../server/src/store/migrate.ts';
-import { insertPlayer } from '../server/src/store/players.ts';
+import { demoTees } from '../server/src/demo/demoGolfers.ts';
 import { scoreNextMember } from '../server/src/competition/poolScoring.ts';
+import { enteredPlayer, openBenchStore } from './benchStore.ts';
 
 const BUDGET_MS = 50;
 const RUNS = 200;
@@ -77,54 +69,22 @@ if (median >= BUDGET_MS) {
 }
 
 async function scoreThroughStore(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-scoring-'));
-  const schema = `bench_${Date.now()}`;
-  const databaseUrl = process.env.DATABASE_URL;
-  if (databaseUrl) {
-    const admin = openDatabase({ databaseUrl, dataDir });
-    await admin.schema.createSchema(schema).execute();
-    await admin.destroy();
-  }
-  const db = openDatabase({ databaseUrl, dataDir, searchPath: databaseUrl ? schema : undefined });
+  const { db, close } = await openBenchStore('parvista-bench-scoring-');
   try {
-    await migrateToLatest(db);
-    await loadDemoDataIfEmpty(db, 200);
-    const now = Date.now();
-    const player = await insertPlayer(db, {
-      email: 'bench@example.com',
-      status: 'a',
-      first_name: 'B',
-      last_name: 'M',
-      screen_name: 'bench',
-      password_hash: 'x',
-      date_created: '2026-01-01',
-      is_device_owner: 'y',
-      email_verified: 'y',
-    });
-    await addLedgerLine(db, player!.id, 100_00, 'deposit');
     const [tee] = await demoTees(db);
-    const roundId = await saveDemoRound(
-      db,
-      player!.id,
-      tee,
-      tee.holes.map((h) => h.par + 1),
-      now,
-    );
     const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
-    await enterQualifying(db, player!.id, event.id, roundId);
-    await fillPoolWithDemoEntries(db, player!.id, event.id, roundId);
+    await enteredPlayer(db, 'bench', tee, event.id, Date.now());
     const start = process.cpuUsage();
     const started = performance.now();
     let steps = 0;
     while (await scoreNextMember(db, 0)) steps += 1;
     const used = process.cpuUsage(start);
     console.log(
-      `through the store (${databaseUrl ? 'PostgreSQL' : 'SQLite'}, ${steps} steps): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +
+      `through the store (${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, ${steps} steps): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +
         `wall ${(performance.now() - started).toFixed(0)} ms`,
     );
   } finally {
-    await db.destroy();
-    rmSync(dataDir, { recursive: true, force: true });
+    await close();
   }
 }
 
