@@ -101,7 +101,7 @@ try {
     ).map((r) => [r.player_id, Number(r.cents)]),
   );
   const wrongBalances = players.filter(
-    (p) => balances.get(p.id) !== (depositDollars - costDollars * (accepted.get(p.id) ?? 0)) * 100,
+    (p) => (balances.get(p.id) ?? 0) !== (depositDollars - costDollars * (accepted.get(p.id) ?? 0)) * 100,
   ).length;
   const wrongCounts = players.filter((p) => (accepted.get(p.id) ?? 0) !== ENTRIES_EACH - REFUSED_EACH).length;
   const pools = await rows(
