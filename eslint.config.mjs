@@ -111,6 +111,10 @@ const rawUiAndNetwork = {
 // that the competition layer calls; jobs run competition work; nothing imports http but the
 // service's start (service.ts); the domain imports nothing of ours; the store imports only itself
 // and the domain. Tests may start the whole service wherever they sit. No import cycles anywhere.
+// competition/ is cut by competition: qualifying/ and championship/ are siblings above the demo
+// seeder, which enters its demo entrants with the shared entry pieces of competition/ (the entry
+// cards and records, the championship series, the events); those pieces import neither the demo nor
+// qualifying/ and championship/.
 const SERVER = './server/src';
 /** `room` of the service may import, of ours, only itself and the files and folders named. */
 const serverImportsOnly = (room, allowed, message) => ({
@@ -119,14 +123,31 @@ const serverImportsOnly = (room, allowed, message) => ({
   except: [room, ...allowed].map((dir) => `./${dir}`),
   message,
 });
+/** The competition's shared entry pieces that the demo seeder enters its entrants with. */
+const ENTRY_PIECES = ['entryCards.ts', 'entryRecords.ts', 'championshipSeries.ts', 'events.ts'].map(
+  (file) => `competition/${file}`,
+);
+const COMPETITION_ROOMS = ['qualifying', 'championship'];
 const serverBoundaries = [
   serverImportsOnly('domain', [], 'the domain is pure: it imports nothing of ours.'),
   serverImportsOnly('store', ['domain'], 'the store loads and saves rows: it imports only the domain.'),
   serverImportsOnly(
     'demo',
-    ['store', 'domain', 'password.ts'],
-    'demo data is a seeder above the store: it imports only the store and the domain.',
+    ['store', 'domain', 'password.ts', ...ENTRY_PIECES],
+    'demo data is a seeder above the store: it imports only the store, the domain and the shared entry pieces of competition/.',
   ),
+  {
+    target: ENTRY_PIECES.map((piece) => `${SERVER}/${piece}`),
+    from: [`${SERVER}/demo`, ...COMPETITION_ROOMS.map((room) => `${SERVER}/competition/${room}`)],
+    message: 'the shared entry pieces sit below the demo seeder and the competitions: they import neither.',
+  },
+  ...COMPETITION_ROOMS.map((room) => ({
+    target: `${SERVER}/competition/${room}`,
+    from: COMPETITION_ROOMS.filter((other) => other !== room).map(
+      (other) => `${SERVER}/competition/${other}`,
+    ),
+    message: 'qualifying/ and championship/ are siblings: neither imports the other.',
+  })),
   serverImportsOnly(
     'competition',
     ['domain', 'store', 'demo', 'password.ts', 'metrics.ts'],

@@ -13,7 +13,7 @@ import { scoreCard } from '../server/src/domain/scorecard.ts';
 import type { TeeHole } from '../server/src/domain/scorecard.ts';
 import { seededRandom } from '../server/src/domain/seededRandom.ts';
 import { demoTees } from '../server/src/demo/demoGolfers.ts';
-import { scoreNextMember } from '../server/src/competition/poolScoring.ts';
+import { scoreNextMember } from '../server/src/competition/qualifying/poolScoring.ts';
 import { enteredPlayer, openBenchStore } from './benchStore.ts';
 
 const BUDGET_MS = 50;

@@ -8,7 +8,7 @@ import type { TestService } from '../testing/harness.ts';
 import { championshipEvent, deposit, winningGross, saveRound } from '../testing/competitionFixtures.ts';
 import type { Golfer } from '../testing/competitionFixtures.ts';
 import type { Db } from '../store/db.ts';
-import { scoreNextMember } from './poolScoring.ts';
+import { scoreNextMember } from './qualifying/poolScoring.ts';
 
 const PLAYERS = 40;
 const POOLS = 3;

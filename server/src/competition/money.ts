@@ -12,7 +12,7 @@ const startOfDay = (now: number) => now - (now % 86_400_000);
 /**
  * Deposits whole dollars, unless the player's deposits of the day (UTC) would then pass
  * `limitPerDay` dollars; answers the new balance in cents. The player's lock (lock 2 of the order in
- * entries.ts) makes deposits sent at once count one after the other.
+ * lockOrder.ts) makes deposits sent at once count one after the other.
  */
 export async function deposit(
   db: Db,

@@ -2,7 +2,7 @@
 // same version is answered from the bytes made before, a new version never from the old bytes.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { EntryStanding, RankedMember } from '../competition/poolResults.ts';
+import type { EntryStanding, RankedMember } from '../competition/qualifying/poolResults.ts';
 import { preparedAnswer } from './preparedStandings.ts';
 
 const member = (entryId: number, place: number, wins: number): RankedMember => ({

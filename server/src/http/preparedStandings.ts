@@ -2,7 +2,7 @@
 // their version until a scoring step moves them, so its polls are answered with bytes made once per
 // step; a new version of the pool replaces the bytes of the old one.
 import { BoundedMap } from '../domain/boundedMap.ts';
-import type { EntryStanding } from '../competition/poolResults.ts';
+import type { EntryStanding } from '../competition/qualifying/poolResults.ts';
 
 const POOLS_KEPT = 1_000;
 

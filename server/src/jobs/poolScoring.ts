@@ -2,7 +2,7 @@
 // restarted service carries on where it stopped; on PostgreSQL several instances share the work.
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../store/db.ts';
-import { scoreNextMember } from '../competition/poolScoring.ts';
+import { scoreNextMember } from '../competition/qualifying/poolScoring.ts';
 import { poolMembersScored } from '../metrics.ts';
 import { nextDueAfter } from '../store/pools.ts';
 

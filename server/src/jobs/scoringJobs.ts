@@ -2,7 +2,7 @@
 // and a check each minute that closes the events whose start date has passed and pays their
 // championships. Started by the service once the app is ready; stopped before the database closes.
 import type { FastifyBaseLogger } from 'fastify';
-import { closeStartedEvents } from '../competition/championship.ts';
+import { closeStartedEvents } from '../competition/championship/close.ts';
 import type { Db } from '../store/db.ts';
 import { startPoolScoring } from './poolScoring.ts';
 

@@ -4,7 +4,7 @@
 // wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
 import type { Worker } from 'node:worker_threads';
 import type { FastifyBaseLogger } from 'fastify';
-import { poolStepped } from '../competition/poolScoring.ts';
+import { poolStepped } from '../competition/qualifying/poolScoring.ts';
 import type { DatabaseOptions } from '../store/db.ts';
 import type { ScoringJobs } from './scoringJobs.ts';
 import { startThread } from './threads.ts';

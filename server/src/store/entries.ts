@@ -8,7 +8,7 @@ export type EntryKind = 'q' | 'c';
 
 /**
  * Serialises the money movements of one player inside a transaction (lock 2 of the lock order in
- * competition/entries.ts): a row lock on PostgreSQL; SQLite runs one write transaction at a time already.
+ * competition/lockOrder.ts): a row lock on PostgreSQL; SQLite runs one write transaction at a time already.
  */
 export async function lockPlayer(trx: Db, playerId: number): Promise<void> {
   if (isPostgres(trx))

@@ -118,7 +118,7 @@ export async function championshipIdOf(db: Db, eventId: number): Promise<number 
 
 /**
  * The event's state, read with a row lock on PostgreSQL (lock 1 of the lock order in
- * competition/entries.ts; SQLite runs one write transaction at a time already). A `shared` lock
+ * competition/lockOrder.ts; SQLite runs one write transaction at a time already). A `shared` lock
  * (FOR SHARE) is taken by the transactions that only need the event to stay open, and many hold it
  * at once; an `exclusive` one (FOR NO KEY UPDATE) by those that change what belongs to the event as
  * a whole. Each kind waits for the other, and a close of the event (its update) for both.

@@ -63,7 +63,7 @@ export function poolWithRoom(trx: Db, eventId: number, size: number) {
 /**
  * Takes the next place in the event's first pool with room for the entry, if one has room, and
  * answers whether it did. The update that counts the entry into the pool locks the pool row (lock 3
- * of the lock order in competition/entries.ts), so entries into one event wait only on each other's
+ * of the lock order in competition/lockOrder.ts), so entries into one event wait only on each other's
  * place; when a concurrent entry took the last place first, PostgreSQL re-checks the count after its
  * commit and finds no place. On PostgreSQL the count and the member are written in one statement, so
  * the pool is held for one round trip and the commit.
@@ -206,7 +206,7 @@ export function poolOfEntry(db: Db, entryId: number) {
 
 /**
  * The pool that is due for its next scoring step, if any (lock 3 of the lock order in
- * competition/entries.ts). On PostgreSQL the pool row is locked with SKIP LOCKED, so service
+ * competition/lockOrder.ts). On PostgreSQL the pool row is locked with SKIP LOCKED, so service
  * instances sharing the database each take another pool.
  */
 export function lockDuePool(trx: Db, now: number) {

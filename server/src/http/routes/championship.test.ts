@@ -14,7 +14,8 @@ import {
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { strokesOnHole } from '../../domain/scorecard.ts';
-import { closeStartedEvents, enterChampionship } from '../../competition/championship.ts';
+import { closeStartedEvents } from '../../competition/championship/close.ts';
+import { enterChampionship } from '../../competition/championship/enter.ts';
 import { statusOf } from '../errors.ts';
 
 const ORDINAL = /^\d+(st|nd|rd|th)$/;

@@ -20,12 +20,11 @@ import {
 } from '../schemas/resultAnswers.ts';
 import { displayDate } from '../format.ts';
 import {
-  championshipEntries,
   championshipLeaderboard,
   championshipMatches,
-  championshipResults,
   championshipScorecard,
-} from '../../competition/championship.ts';
+} from '../../competition/championship/dayResults.ts';
+import { championshipEntries, championshipResults } from '../../competition/championship/results.ts';
 
 export const championshipResultRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;

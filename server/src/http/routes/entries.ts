@@ -4,13 +4,9 @@ import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers, numbersOf } from '../schemas/common.ts';
 import { Acknowledgement, ChargeParams, EntryParams, entryAnswers, PoolFill } from '../schemas/entries.ts';
 import { dollarText } from '../format.ts';
-import { enterChampionship } from '../../competition/championship.ts';
-import {
-  acknowledgeChampionshipCharge,
-  acknowledgeQualifyingCharge,
-  enterQualifying,
-  fillPoolWithDemoEntries,
-} from '../../competition/entries.ts';
+import { acknowledgeChampionshipCharge, enterChampionship } from '../../competition/championship/enter.ts';
+import { fillPoolWithDemoEntries } from '../../competition/qualifying/demoFill.ts';
+import { acknowledgeQualifyingCharge, enterQualifying } from '../../competition/qualifying/enter.ts';
 
 const acknowledgement = ({ entryId, chargedCents }: { entryId: number; chargedCents: number }) => ({
   status: 'ok' as const,

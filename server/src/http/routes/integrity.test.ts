@@ -17,7 +17,7 @@ import {
   waitForCompletePool,
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
-import { closeStartedEvents } from '../../competition/championship.ts';
+import { closeStartedEvents } from '../../competition/championship/close.ts';
 
 describe('integrity of the money', () => {
   let service: TestService;

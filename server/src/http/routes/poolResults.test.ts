@@ -12,8 +12,11 @@ import type { Purse } from '../../domain/payouts.ts';
 import { comparePoolStandings, rank } from '../../domain/ranking.ts';
 import type { Db } from '../../store/db.ts';
 import { dollarText } from '../format.ts';
-import { entryStanding, poolLeaderboard as leaderboardRows } from '../../competition/poolResults.ts';
-import { scoreNextMember } from '../../competition/poolScoring.ts';
+import {
+  entryStanding,
+  poolLeaderboard as leaderboardRows,
+} from '../../competition/qualifying/poolResults.ts';
+import { scoreNextMember } from '../../competition/qualifying/poolScoring.ts';
 import {
   entryScoresAnswer,
   poolLeaderboardAnswer,

@@ -28,7 +28,7 @@ import {
   poolLeaderboard,
   qualifyingEntries,
   qualifyingScorecard,
-} from '../../competition/poolResults.ts';
+} from '../../competition/qualifying/poolResults.ts';
 
 export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;

@@ -15,10 +15,9 @@ import { displayDate, divisionName, dollarText, ordinal } from '../format.ts';
 import type {
   championshipLeaderboard,
   ChampionshipMatches,
-  championshipResults,
-  PrizePayment,
-} from '../../competition/championship.ts';
-import type { EntryStanding, poolLeaderboard, PoolMatch } from '../../competition/poolResults.ts';
+} from '../../competition/championship/dayResults.ts';
+import type { championshipResults, PrizePayment } from '../../competition/championship/results.ts';
+import type { EntryStanding, poolLeaderboard, PoolMatch } from '../../competition/qualifying/poolResults.ts';
 import type { MatchOutcome, MatchTotals } from '../../domain/match.ts';
 import type { ScoredCard } from '../../domain/scorecard.ts';
 

@@ -1,23 +1,23 @@
 // What a qualifying entry's answers read: its standing and its pool's progress, its matches, the pool
 // leaderboard and its scorecard, and a player's list of entries. Totals, places and payouts are
 // provisional while the pool is scored and final once it completes.
-import { BoundedMap } from '../domain/boundedMap.ts';
-import type { MatchOutcome } from '../domain/match.ts';
-import type { Purse } from '../domain/payouts.ts';
-import { qualifyingPayout, toCents } from '../domain/payouts.ts';
-import { comparePoolStandings, rank } from '../domain/ranking.ts';
-import type { Standing } from '../domain/ranking.ts';
-import type { ScoredCard } from '../domain/scorecard.ts';
-import type { Db } from '../store/db.ts';
-import { entryPeople, findPoolEntry, qualifyingEntryRows } from '../store/entries.ts';
-import type { EntryPerson } from '../store/entries.ts';
-import { isScored, matchesOf, poolProgress, scoredPositions, scoredStandings } from '../store/pools.ts';
-import { keptEntryCard } from './entries.ts';
-import { qualifyingEvent } from './events.ts';
-import { ownEntry } from './ownership.ts';
+import { BoundedMap } from '../../domain/boundedMap.ts';
+import type { MatchOutcome } from '../../domain/match.ts';
+import type { Purse } from '../../domain/payouts.ts';
+import { qualifyingPayout, toCents } from '../../domain/payouts.ts';
+import { comparePoolStandings, rank } from '../../domain/ranking.ts';
+import type { Standing } from '../../domain/ranking.ts';
+import type { ScoredCard } from '../../domain/scorecard.ts';
+import type { Db } from '../../store/db.ts';
+import { entryPeople, findPoolEntry, qualifyingEntryRows } from '../../store/entries.ts';
+import type { EntryPerson } from '../../store/entries.ts';
+import { isScored, matchesOf, poolProgress, scoredPositions, scoredStandings } from '../../store/pools.ts';
+import { keptEntryCard } from '../entryCards.ts';
+import { qualifyingEvent } from '../events.ts';
+import { ownEntry } from '../ownership.ts';
 import { onPoolStep, totalsOf } from './poolScoring.ts';
-import { Refusal } from './refusals.ts';
-import { loadEntryRound } from './rounds.ts';
+import { Refusal } from '../refusals.ts';
+import { loadEntryRound } from '../rounds.ts';
 
 export interface RankedMember extends Standing {
   place: number;

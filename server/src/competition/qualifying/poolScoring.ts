@@ -1,14 +1,14 @@
 // One step of a pool's background scoring: the next member in join order is matched against every
 // member scored before it, all in one transaction, so a step is either wholly done or not at all. The
 // step that scores the 100th member also fixes the places and credits the payouts.
-import { addMatch, NO_MATCHES } from '../domain/match.ts';
-import type { MatchTotals } from '../domain/match.ts';
-import { toCents } from '../domain/payouts.ts';
-import { POOL_SIZE, poolPlaces, scoreMember } from '../domain/pool.ts';
-import type { PoolCard } from '../domain/pool.ts';
-import type { Db } from '../store/db.ts';
-import { addLedgerLine } from '../store/ledger.ts';
-import { ledgerEntriesWritten } from '../metrics.ts';
+import { addMatch, NO_MATCHES } from '../../domain/match.ts';
+import type { MatchTotals } from '../../domain/match.ts';
+import { toCents } from '../../domain/payouts.ts';
+import { POOL_SIZE, poolPlaces, scoreMember } from '../../domain/pool.ts';
+import type { PoolCard } from '../../domain/pool.ts';
+import type { Db } from '../../store/db.ts';
+import { addLedgerLine } from '../../store/ledger.ts';
+import { ledgerEntriesWritten } from '../../metrics.ts';
 import {
   addToMembers,
   insertMatches,
@@ -17,9 +17,9 @@ import {
   setMemberPlace,
   setMemberScored,
   setPoolProgress,
-} from '../store/pools.ts';
-import type { MemberRow } from '../store/pools.ts';
-import { qualifyingEvent } from './events.ts';
+} from '../../store/pools.ts';
+import type { MemberRow } from '../../store/pools.ts';
+import { qualifyingEvent } from '../events.ts';
 
 const cardOf = (row: MemberRow): PoolCard => ({
   entryId: row.entry_id,
@@ -102,7 +102,7 @@ export async function scoreNextMember(
     );
     const complete = scoredCount === POOL_SIZE;
     const payouts = complete ? await placeAndPay(trx, pool.id, pool.event_id) : 0;
-    // The pool row is written once a step (see the lock order in entries.ts).
+    // The pool row is written once a step (see the lock order in ../lockOrder.ts).
     await setPoolProgress(trx, pool.id, {
       scoredCount,
       nextScoreAt: now + delayMs,

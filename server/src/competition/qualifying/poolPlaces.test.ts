@@ -3,10 +3,10 @@
 // stay exact. On PostgreSQL the entries go to two service instances sharing the database.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { onPostgres, signUp, startTestService } from '../testing/harness.ts';
-import type { TestService } from '../testing/harness.ts';
-import { championshipEvent, deposit, parGross, saveRound } from '../testing/competitionFixtures.ts';
-import type { Golfer } from '../testing/competitionFixtures.ts';
+import { onPostgres, signUp, startTestService } from '../../testing/harness.ts';
+import type { TestService } from '../../testing/harness.ts';
+import { championshipEvent, deposit, parGross, saveRound } from '../../testing/competitionFixtures.ts';
+import type { Golfer } from '../../testing/competitionFixtures.ts';
 
 const PLAYERS = 40;
 const ENTRIES_EACH = 8;
