@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { decode } from 'html-entities';
+
+import { decodeHtmlText } from '../platform/htmlText';
 
 dayjs.extend(customParseFormat);
 
@@ -51,5 +52,5 @@ export function parseServiceDate(text: string | null | undefined): Dayjs | undef
 
 /** An event name with its HTML character references decoded ("Spring &amp; Fall" → "Spring & Fall"). */
 export function decodeEventName(text: string | null | undefined): string {
-  return typeof text === 'string' ? decode(text) : '';
+  return typeof text === 'string' ? decodeHtmlText(text) : '';
 }
