@@ -36,6 +36,9 @@ type Props = ActivityScreenProps<'Scorecard'>;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../assets/parvista-logo.png');
+/** The logo's width here; its height follows from the picture's own 300 × 92. */
+const LOGO_WIDTH = 90;
+const LOGO_HEIGHT = (LOGO_WIDTH * 92) / 300;
 
 const SEPARATOR_HEIGHT = 8;
 const START_SIZE = { width: 54, height: 43 };
@@ -326,7 +329,8 @@ const styles = StyleSheet.create({
   labels: { flex: 2 },
   grid: { flex: 5 },
   logoCell: { alignItems: 'center', justifyContent: 'flex-start' },
-  logo: { width: 90, height: 66, marginTop: -30, resizeMode: 'contain' },
+  // Its top reaches 11 above the cell, into the header row.
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, marginTop: -11 },
   labelCell: {
     backgroundColor: colors.white,
     borderWidth: 1,
