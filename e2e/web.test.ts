@@ -91,6 +91,38 @@ describe('the web build as a web page', () => {
     }
   });
 
+  it('fetches the screens beyond Welcome and Home only when one of them is first shown', async () => {
+    const { page, close } = await newPage(browser, service.baseUrl);
+    // The scripts the page fetches, by the name before their content hash ("index", "accountPages").
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/(\w+)-[0-9a-f]{32}\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) scripts.push(name);
+    });
+    const fetched = (chunk: string) => scripts.includes(chunk);
+    try {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+      assert.ok(fetched('index'));
+      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, false]);
+
+      await logInThroughTheApp(page, email, password);
+      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [true, false]);
+
+      scripts.length = 0;
+      await page.reload();
+      await hideHomeNote(page);
+      await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
+      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, false]);
+
+      await tab(page, 'Dashboard').click();
+      await dashboardShown(page);
+      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, true]);
+    } finally {
+      await close();
+    }
+  });
+
   it('shows a signed-out visitor to a signed-in address the Welcome screen', async () => {
     const { page, close } = await newPage(browser, service.baseUrl);
     try {

@@ -111,8 +111,13 @@ describe('start', () => {
 
 describe('tab buttons', () => {
   // Deep in three stacks at once, each above its first route (initial: false keeps it beneath):
-  // course search in Home, the live report in Dashboard, a scorecard in Activity.
-  function goDeep() {
+  // course search in Home, the live report in Dashboard, a scorecard in Activity. The tabs beyond
+  // Home are loaded when first opened: each is shown once before the routes inside it are opened.
+  async function goDeep() {
+    for (const tab of ['Dashboard', 'Activity'] as const) {
+      openInTab(tab, undefined);
+      await screen.findByText(`screen ${tab}`);
+    }
     openInTab('Home', { screen: 'Facility', initial: false, params: undefined });
     openInTab('Dashboard', {
       screen: 'Assign',
@@ -142,7 +147,7 @@ describe('tab buttons', () => {
     ['Dashboard', 'dashboard button clicked', { ...fresh, Dashboard: ['Dashboard'] }],
   ])('%s logs its line and starts every tab afresh', async (tab, line, paths) => {
     await startSignedIn();
-    goDeep();
+    await goDeep();
     logSpy.mockClear();
 
     fireEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
@@ -166,7 +171,7 @@ describe('tab buttons', () => {
     // The stack returns to its first route on the animation frame after the press.
     jest.useFakeTimers();
     await startSignedIn();
-    goDeep();
+    await goDeep();
     openInTab('Rounds', undefined);
 
     fireEvent.press(screen.getByRole('button', { name: /Activity/ }));

@@ -3,15 +3,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../../theme/colors';
 import { Feather, MaterialCommunityIcons } from '../../kit/icons';
-import { MyRoundsScreen } from '../../play/MyRoundsScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppTabParamList } from '../../navigation/routes';
-import { ActivityNavigator } from './ActivityNavigator';
-import { DashboardNavigator } from './DashboardNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import type { TabNavigation } from './tabBehaviour';
 import { restartTab, tabBackBehavior, tabSceneStyle } from './tabBehaviour';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
+
+// Home is the first screen; the other tabs are loaded when first opened.
+const DashboardNavigator = lazyScreen(() => import('./signedInScreens').then((m) => m.DashboardNavigator));
+const ActivityNavigator = lazyScreen(() => import('./signedInScreens').then((m) => m.ActivityNavigator));
+const MyRoundsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.MyRoundsScreen));
 
 /** A tab button that starts its tab afresh, at the first screen of its stack. */
 function restartAt(route: 'Home' | 'Dashboard', logLine: string) {

@@ -1,17 +1,18 @@
 // The signed-out stack: Welcome, Login, Registration and Terms. Only Welcome, the first screen, is
-// evaluated at start; the others when first shown.
-/* eslint-disable @typescript-eslint/no-require-imports -- screens required on first use */
+// loaded at start; the others when first shown.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type * as LoginScreenModule from '../../account/LoginScreen';
-import type * as RegisterScreenModule from '../../account/RegisterScreen';
-import type * as TermsScreenModule from '../../account/TermsScreen';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { titledByRoute } from '../../navigation/screenTitles';
 import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const LoginScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.RegisterScreen));
+const TermsScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.TermsScreen));
 
 export function AuthNavigator() {
   return (
@@ -19,21 +20,9 @@ export function AuthNavigator() {
       screenOptions={(props) => ({ ...defaultStyles.navigationHeader, ...titledByRoute(props) })}
     >
       <Stack.Screen name="Index" component={WelcomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Login"
-        getComponent={() => (require('../../account/LoginScreen') as typeof LoginScreenModule).LoginScreen}
-      />
-      <Stack.Screen
-        name="Register"
-        getComponent={() =>
-          (require('../../account/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen
-        }
-        options={{ title: 'Create Player' }}
-      />
-      <Stack.Screen
-        name="Terms"
-        getComponent={() => (require('../../account/TermsScreen') as typeof TermsScreenModule).TermsScreen}
-      />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Player' }} />
+      <Stack.Screen name="Terms" component={TermsScreen} />
     </Stack.Navigator>
   );
 }

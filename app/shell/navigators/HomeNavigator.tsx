@@ -7,14 +7,17 @@ import { titledByRoute } from '../../navigation/screenTitles';
 import { IconButton } from '../../kit/IconButton';
 import { TextLink } from '../../kit/TextLink';
 import { useBackLabel } from '../../navigation/backLabel';
-import { CourseChoiceScreen } from '../../play/CourseChoiceScreen';
-import { CourseSearchScreen } from '../../play/CourseSearchScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { HomeScreen } from '../../play/HomeScreen';
-import { RoundSettingsScreen } from '../../play/RoundSettingsScreen';
-import { ScoreEntryScreen } from '../../play/ScoreEntryScreen';
 import type { HomeStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Home is the first screen; the screens of a round are loaded when first shown.
+const CourseSearchScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CourseSearchScreen));
+const CourseChoiceScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CourseChoiceScreen));
+const RoundSettingsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.RoundSettingsScreen));
+const ScoreEntryScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.ScoreEntryScreen));
 
 // Left controls of the stack headers that replace the standard back control.
 type ControlProps = {

@@ -36,6 +36,9 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
   const script = `console.log(${JSON.stringify('parvista '.repeat(400))});`;
   const page = `<!doctype html><title>Parvista</title><script src="/_expo/static/js/web/index-${'a'.repeat(32)}.js"></script>`;
   const scriptPath = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
+  // The chunks split off the bundle: one the page loads at start, one fetched by the app later.
+  const commonChunkPath = `/_expo/static/js/web/__common-${'c'.repeat(32)}.js`;
+  const screenChunkPath = `/_expo/static/js/web/accountPages-${'d'.repeat(32)}.js`;
   before(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'parvista-web-'));
     mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -43,6 +46,8 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
     for (const [path, text] of [
       ['/index.html', page],
       [scriptPath, script],
+      [commonChunkPath, script],
+      [screenChunkPath, script],
     ]) {
       writeFileSync(join(webDir, path), text);
       writeFileSync(join(webDir, `${path}.br`), brotliCompressSync(text));
@@ -62,6 +67,9 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
     [scriptPath, 'gzip', 'gzip', 'public, max-age=31536000, immutable', script],
     [scriptPath, 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable', script],
     [scriptPath, '', undefined, 'public, max-age=31536000, immutable', script],
+    [commonChunkPath, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable', script],
+    [screenChunkPath, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable', script],
+    [screenChunkPath, 'gzip', 'gzip', 'public, max-age=31536000, immutable', script],
     ['/', 'br', 'br', 'no-cache', page],
     ['/index.html', 'gzip', 'gzip', 'no-cache', page],
     ['/Dashboard/Assign', 'br', 'br', 'no-cache', page],
@@ -86,6 +94,7 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
     ['/favicon.ico', 404],
     ['/no/such/file.png', 404],
     [`/_expo/static/js/web/index-${'b'.repeat(32)}.js`, 404],
+    [`/_expo/static/js/web/accountPages-${'e'.repeat(32)}.js`, 404],
     ['/no/such/file.png?v=2', 404],
     ['/dashboard', 200],
     ['/events/report/12?eventName=St.%20Andrews', 200],
