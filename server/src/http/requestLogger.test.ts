@@ -26,20 +26,37 @@ for (const level of ['info', 'warn']) {
         200,
       );
       assert.equal((await service.call('GET', '/no/such/route')).status, 404);
-      const access = lines(service).map(({ msg, reqId, method, route, status, ms }) => [
-        msg,
-        typeof reqId,
-        method,
-        route,
-        status,
-        typeof ms,
+      const access = lines(service).map((line) => [
+        Object.keys(line).join(),
+        line.level,
+        typeof line.time,
+        line.pid,
+        line.msg,
+        typeof line.reqId,
+        line.method,
+        line.route,
+        line.status,
+        typeof line.ms,
       ]);
+      // Every field of a pino line, in pino's order.
+      const keys = 'level,time,pid,hostname,reqId,method,route,status,ms,msg';
       assert.deepEqual(
         access,
         level === 'info'
           ? [
-              ['request completed', 'string', 'GET', '/v3/get_events/:playerId', 200, 'number'],
-              ['request completed', 'string', 'GET', null, 404, 'number'],
+              [
+                keys,
+                30,
+                'number',
+                process.pid,
+                'request completed',
+                'string',
+                'GET',
+                '/v3/get_events/:playerId',
+                200,
+                'number',
+              ],
+              [keys, 30, 'number', process.pid, 'request completed', 'string', 'GET', null, 404, 'number'],
             ]
           : [],
       );

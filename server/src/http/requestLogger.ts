@@ -16,7 +16,7 @@ import type {
   FastifyRequest,
   FastifyServerOptions,
 } from 'fastify';
-import { pino } from 'pino';
+import { pino, symbols } from 'pino';
 import type { Bindings, ChildLoggerOptions, DestinationStream, Level, Logger } from 'pino';
 
 /** The service's logger: secrets in logged objects redacted, requests written by their route. */
@@ -69,13 +69,27 @@ export function linesPerTurn(target: DestinationStream): DestinationStream {
 /** The pattern of the route that served the request, or null when none did (a 404 or the web app's fallback). */
 const routeOf = (request: FastifyRequest): string | null => request.routeOptions.url ?? null;
 
+/** A route pattern as the JSON of the access line: made once per pattern. */
+const routeJson = new Map<string | null, string>();
+const jsonOfRoute = (route: string | null) => {
+  let json = routeJson.get(route);
+  if (json === undefined) routeJson.set(route, (json = JSON.stringify(route)));
+  return json;
+};
+
 /** Fastify's request lines, reshaped: one line when the answer is sent, and nothing raw anywhere. */
 export class AccessLog extends LogController {
   private readonly access: Logger;
+  /** Where the logger writes, and the fields it adds to every line (`,"pid":…,"hostname":…`). */
+  private readonly stream: DestinationStream;
+  private readonly bindings: string;
 
   constructor(logger: Logger) {
     super();
     this.access = logger.child({}, { redact: { paths: [] } });
+    const internals = logger as unknown as Record<symbol, unknown>;
+    this.stream = internals[symbols.streamSym] as DestinationStream;
+    this.bindings = internals[symbols.chindingsSym] as string;
   }
 
   /** The one access line is written when the request completes. */
@@ -86,15 +100,26 @@ export class AccessLog extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    const line = {
-      reqId: request.id,
-      method: request.method,
-      route: routeOf(request),
-      status: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 100) / 100,
-    };
-    if (error) this.access.error({ ...line, err: error }, 'request errored');
-    else this.access.info(line, 'request completed');
+    const ms = Math.round(reply.elapsedTime * 100) / 100;
+    if (error) {
+      const line = {
+        reqId: request.id,
+        method: request.method,
+        route: routeOf(request),
+        status: reply.statusCode,
+        ms,
+      };
+      this.access.error({ ...line, err: error }, 'request errored');
+      return;
+    }
+    if (!this.access.isLevelEnabled('info')) return;
+    // The very line pino writes for these fields, written without its pass over an object: the
+    // fields are a method token, a route pattern, numbers and Fastify's request id.
+    this.stream.write(
+      `{"level":30,"time":${Date.now()}${this.bindings},"reqId":${JSON.stringify(request.id)},` +
+        `"method":"${request.method}","route":${jsonOfRoute(routeOf(request))},` +
+        `"status":${reply.statusCode},"ms":${ms},"msg":"request completed"}\n`,
+    );
   }
 
   override routeNotFound(): void {}
