@@ -5,9 +5,10 @@ import type { SeededRandom } from '../domain/seededRandom.ts';
 import type { Db } from '../store/db.ts';
 import type { EntryKind } from '../store/entries.ts';
 import { newEntryCard } from '../competition/entryCards.ts';
-import { insertEntry } from '../competition/entryRecords.ts';
+import { entryRow } from '../competition/entryRecords.ts';
+import { insertEntriesOfRounds } from '../store/entries.ts';
 import type { CompetitionEvent } from '../competition/events.ts';
-import { demoGolfers, demoGross, demoTees, saveDemoRound } from './demoGolfers.ts';
+import { demoGolfers, demoGross, demoTees, saveDemoRounds } from './demoGolfers.ts';
 import type { DemoTee } from './demoGolfers.ts';
 
 export interface DemoEntrant {
@@ -36,7 +37,8 @@ export function playDemoRound(
 
 /**
  * Saves the entrants' rounds and enters them into the event as demo entries, entered one millisecond
- * apart after `enteredAfter`; answers their entry ids in order.
+ * apart after `enteredAfter`; answers their entry ids in order. A handful of multi-row inserts in
+ * all, so that a pool's fill holds the write lock for a few statements rather than some 400.
  */
 export async function enterDemoEntrants(
   trx: Db,
@@ -46,20 +48,23 @@ export async function enterDemoEntrants(
   now: number,
   enteredAfter: number,
 ): Promise<number[]> {
-  const entryIds: number[] = [];
-  for (const [i, { golfer, tee, gross, card }] of entrants.entries()) {
-    const roundId = await saveDemoRound(trx, golfer, tee, gross, now);
-    entryIds.push(
-      await insertEntry(trx, {
+  const roundIds = await saveDemoRounds(
+    trx,
+    entrants.map(({ golfer, tee, gross }) => ({ playerId: golfer, tee, gross })),
+    now,
+  );
+  return insertEntriesOfRounds(
+    trx,
+    entrants.map(({ golfer, card }, i) =>
+      entryRow({
         event,
         kind,
         playerId: golfer,
-        roundId,
+        roundId: roundIds[i],
         card,
         isDemo: true,
         now: enteredAfter + i + 1,
       }),
-    );
-  }
-  return entryIds;
+    ),
+  );
 }

@@ -7,7 +7,7 @@ import type { TeeHole } from '../domain/scorecard.ts';
 import type { SeededRandom } from '../domain/seededRandom.ts';
 import type { Db } from '../store/db.ts';
 import { spreadTees } from '../store/facilities.ts';
-import { insertGame, insertRound } from '../store/games.ts';
+import { insertPlayedRounds } from '../store/games.ts';
 import { emailKey, insertPlayersUnlessTaken, playerIdsAtDomain } from '../store/players.ts';
 import type { TeeHole as StoredTeeHole } from '../store/schema.ts';
 
@@ -161,7 +161,40 @@ export function demoGross(random: SeededRandom, holes: readonly TeeHole[], skill
   });
 }
 
-/** Saves a demo round as a game with its round and scores; answers the round id. */
+/** A demo golfer's round on a demo tee. */
+export interface DemoRound {
+  playerId: number;
+  tee: DemoTee;
+  gross: readonly number[];
+}
+
+/** Saves demo rounds, each a game with its round and scores, played `now`; answers the round ids in order. */
+export function saveDemoRounds(trx: Db, rounds: readonly DemoRound[], now: number): Promise<number[]> {
+  const played = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+  return insertPlayedRounds(
+    trx,
+    rounds.map(({ playerId, tee, gross }) => ({
+      playerId,
+      courseId: tee.courseId,
+      datetimePlayed: played,
+      teeId: tee.teeId,
+      computedHandicap: 0,
+      handicapPresent: 'n',
+      tournamentEntryCount: 1,
+      createdAt: now,
+      scores: tee.holes.map((hole, i) => ({
+        hole_number: hole.number,
+        gross: gross[i],
+        net: hole.par,
+        date_created: played,
+        latitude: tee.latitude,
+        longitude: tee.longitude,
+      })),
+    })),
+  );
+}
+
+/** Saves one demo round; answers its id. */
 export async function saveDemoRound(
   trx: Db,
   playerId: number,
@@ -169,23 +202,6 @@ export async function saveDemoRound(
   gross: readonly number[],
   now: number,
 ): Promise<number> {
-  const played = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
-  const gameId = await insertGame(trx, playerId, tee.courseId, played, now);
-  return insertRound(trx, {
-    gameId,
-    playerId,
-    teeId: tee.teeId,
-    computedHandicap: 0,
-    handicapPresent: 'n',
-    tournamentEntryCount: 1,
-    createdAt: now,
-    scores: tee.holes.map((hole, i) => ({
-      hole_number: hole.number,
-      gross: gross[i],
-      net: hole.par,
-      date_created: played,
-      latitude: tee.latitude,
-      longitude: tee.longitude,
-    })),
-  });
+  const [roundId] = await saveDemoRounds(trx, [{ playerId, tee, gross }], now);
+  return roundId;
 }

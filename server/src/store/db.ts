@@ -23,6 +23,16 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
 
 export { sqliteFile } from './sqliteFile.ts';
 
+/** Rows one multi-row insert writes, well within either database's limit on a statement's parameters. */
+export const ROWS_PER_INSERT = 500;
+
+/** The rows of a multi-row insert in statements of at most ROWS_PER_INSERT. */
+export function inChunks<T>(rows: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) chunks.push(rows.slice(i, i + ROWS_PER_INSERT));
+  return chunks;
+}
+
 /** Runs `work` inside the caller's transaction when `db` is one, else in a transaction of its own. */
 export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);

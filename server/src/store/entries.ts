@@ -1,5 +1,6 @@
 // Event entries: their rows, the lock that serialises a player's money, and the people behind them.
 import type { Insertable } from 'kysely';
+import { inChunks } from './db.ts';
 import type { Db } from './db.ts';
 import { isPostgres } from './dialect.ts';
 import type { EntriesTable } from './schema.ts';
@@ -19,6 +20,22 @@ export async function lockPlayer(trx: Db, playerId: number): Promise<void> {
 export async function insertEntry(trx: Db, entry: Insertable<EntriesTable>): Promise<number> {
   const row = await trx.insertInto('entries').values(entry).returning('id').executeTakeFirstOrThrow();
   return row.id;
+}
+
+/**
+ * Inserts entries, each on a round of its own, in multi-row inserts (the caller's transaction);
+ * answers their ids in the order given (a returned row is matched to its entry by the round).
+ */
+export async function insertEntriesOfRounds(
+  trx: Db,
+  entries: readonly Insertable<EntriesTable>[],
+): Promise<number[]> {
+  const idOfRound = new Map<number, number>();
+  for (const chunk of inChunks(entries)) {
+    const rows = await trx.insertInto('entries').values(chunk).returning(['id', 'round_id']).execute();
+    for (const row of rows) idOfRound.set(row.round_id, row.id);
+  }
+  return entries.map((entry) => idOfRound.get(entry.round_id)!);
 }
 
 /** The player's latest real entry of a kind into an event pair (with that round, if given), if any. */

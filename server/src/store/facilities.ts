@@ -128,13 +128,19 @@ export async function findTee(db: Db, teeId: number) {
   return row && { ...row, holes: JSON.parse(row.holes_json) as TeeHole[] };
 }
 
-/** Up to `max` tees spread over the whole catalogue (every n-th by id), with their facility's position. */
+/**
+ * Up to `max` tees spread over the whole catalogue (every n-th id), with their facility's position.
+ * Tees are never deleted, so their ids run from 1 with few gaps; the tees are looked up by those ids
+ * rather than found by a pass over the whole table (some 10 ms of the write lock per demo fill).
+ */
 export async function spreadTees(db: Db, max: number) {
   const { count } = await db
     .selectFrom('tees')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .executeTakeFirstOrThrow();
   const stride = Math.max(1, Math.floor(Number(count) / max));
+  const ids = Array.from({ length: Math.min(max, Number(count)) }, (_, i) => (i + 1) * stride);
+  if (ids.length === 0) return [];
   return db
     .selectFrom('tees')
     .innerJoin('courses', 'courses.id', 'tees.course_id')
@@ -147,9 +153,8 @@ export async function spreadTees(db: Db, max: number) {
       'facilities.latitude',
       'facilities.longitude',
     ])
-    .where(sql<number>`tees.id % ${stride}`, '=', 0)
+    .where('tees.id', 'in', ids)
     .orderBy('tees.id')
-    .limit(max)
     .execute();
 }
 

@@ -1,5 +1,5 @@
 // Games (a player's day on a course) and their rounds with hole scores.
-import { inTransaction } from './db.ts';
+import { inChunks, inTransaction, ROWS_PER_INSERT } from './db.ts';
 import type { Db } from './db.ts';
 
 export interface NewRound {
@@ -72,6 +72,78 @@ export async function insertRound(db: Db, round: NewRound): Promise<number> {
       .execute();
     return id;
   });
+}
+
+/** A round to save on a game of its own, played on the course at the time given. */
+export interface NewPlayedRound extends Omit<NewRound, 'gameId' | 'createdAt'> {
+  courseId: number;
+  datetimePlayed: string;
+  createdAt: number;
+}
+
+/**
+ * Inserts a game for each round, a few multi-row inserts in all; answers the game ids in the order
+ * given. The rows a statement returns come in no promised order, so each statement holds one game
+ * a player and a returned row is matched to its round by the player.
+ */
+async function insertGamesOfRounds(trx: Db, rounds: readonly NewPlayedRound[]): Promise<number[]> {
+  const gameIds = new Array<number>(rounds.length);
+  let left = rounds.map((_, i) => i);
+  while (left.length > 0) {
+    const byPlayer = new Map<number, number>();
+    const later: number[] = [];
+    for (const i of left) {
+      if (byPlayer.has(rounds[i].playerId) || byPlayer.size === ROWS_PER_INSERT) later.push(i);
+      else byPlayer.set(rounds[i].playerId, i);
+    }
+    const rows = await trx
+      .insertInto('games')
+      .values(
+        [...byPlayer.values()].map((i) => ({
+          player_id: rounds[i].playerId,
+          course_id: rounds[i].courseId,
+          datetime_played: rounds[i].datetimePlayed,
+          created_at: rounds[i].createdAt,
+        })),
+      )
+      .returning(['id', 'player_id'])
+      .execute();
+    for (const row of rows) gameIds[byPlayer.get(row.player_id)!] = row.id;
+    left = later;
+  }
+  return gameIds;
+}
+
+/**
+ * Saves rounds, each on a game of its own, with their hole scores in the caller's transaction: a
+ * few multi-row inserts rather than three statements a round. Answers the round ids in the order
+ * given (a returned round is matched to its round by its game).
+ */
+export async function insertPlayedRounds(trx: Db, rounds: readonly NewPlayedRound[]): Promise<number[]> {
+  const gameIds = await insertGamesOfRounds(trx, rounds);
+  const indexOfGame = new Map(gameIds.map((id, i) => [id, i]));
+  const roundIds = new Array<number>(rounds.length);
+  for (const chunk of inChunks(rounds.map((round, i) => ({ round, gameId: gameIds[i] })))) {
+    const rows = await trx
+      .insertInto('rounds')
+      .values(
+        chunk.map(({ round, gameId }) => ({
+          game_id: gameId,
+          player_id: round.playerId,
+          tee_id: round.teeId,
+          computed_handicap: round.computedHandicap,
+          handicap_present: round.handicapPresent,
+          tournament_entry_count: round.tournamentEntryCount ?? 0,
+          created_at: round.createdAt,
+        })),
+      )
+      .returning(['id', 'game_id'])
+      .execute();
+    for (const row of rows) roundIds[indexOfGame.get(row.game_id)!] = row.id;
+  }
+  const scores = rounds.flatMap((round, i) => round.scores.map((s) => ({ round_id: roundIds[i], ...s })));
+  for (const chunk of inChunks(scores)) await trx.insertInto('round_scores').values(chunk).execute();
+  return roundIds;
 }
 
 /** The player's games with the course name and every round's scores. */
