@@ -2,9 +2,11 @@
 // from its gross (hidden holes, one-day handicap, strokes, net), then the pool scored member by member
 // in join order with its places and payouts. Budget: under 50 ms of CPU.
 // Then, for comparison, the same pool scored through the store as the background worker does it
-// (100 transactions on a fresh SQLite file, or on PostgreSQL when DATABASE_URL is set): the CPU of
-// this process (better-sqlite3 runs in it) and the wall time.
+// (100 steps on a fresh SQLite file, or on PostgreSQL when DATABASE_URL is set): the CPU of this
+// process (better-sqlite3 runs in it), the wall time and the members scored a second. With
+// BENCH_STORE_POOLS=n, n such pools are scored at once, each step taking a member of every pool due.
 // Run: node --import tsx bench/scoring.ts
+import { loadavg } from 'node:os';
 import { hiddenHoles } from '../server/src/domain/hiddenHoles.ts';
 import type { Purse } from '../server/src/domain/payouts.ts';
 import { POOL_SIZE, scorePool } from '../server/src/domain/pool.ts';
@@ -13,10 +15,12 @@ import { scoreCard } from '../server/src/domain/scorecard.ts';
 import type { TeeHole } from '../server/src/domain/scorecard.ts';
 import { seededRandom } from '../server/src/domain/seededRandom.ts';
 import { demoTees } from '../server/src/demo/demoGolfers.ts';
-import { scoreNextMember } from '../server/src/competition/qualifying/poolScoring.ts';
+import { PoolScorer } from '../server/src/competition/qualifying/poolScoring.ts';
 import { enteredPlayer, openBenchStore } from './benchStore.ts';
 
 const BUDGET_MS = 50;
+/** Pools scored through the store, all due together (BENCH_STORE_POOLS, 1 by default). */
+const STORE_POOLS = Number(process.env.BENCH_STORE_POOLS || 1);
 const RUNS = 200;
 const purse: Purse = {
   distribution: [
@@ -73,15 +77,22 @@ async function scoreThroughStore(): Promise<void> {
   try {
     const [tee] = await demoTees(db);
     const event = await db.selectFrom('events').select('id').orderBy('id').executeTakeFirstOrThrow();
-    await enteredPlayer(db, 'bench', tee, event.id, Date.now());
+    for (let i = 0; i < STORE_POOLS; i += 1) await enteredPlayer(db, `bench${i}`, tee, event.id, Date.now());
+    const load = loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ');
+    const scorer = new PoolScorer(db, 0);
     const start = process.cpuUsage();
     const started = performance.now();
     let steps = 0;
-    while (await scoreNextMember(db, 0)) steps += 1;
+    let members = 0;
+    for (let scored; (scored = await scorer.scoreDue()).length > 0; steps += 1) members += scored.length;
     const used = process.cpuUsage(start);
+    const wallMs = performance.now() - started;
     console.log(
-      `through the store (${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, ${steps} steps): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +
-        `wall ${(performance.now() - started).toFixed(0)} ms`,
+      `through the store (${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, ${STORE_POOLS} pools, ${steps} steps, ` +
+        `load average ${load}): CPU ${((used.user + used.system) / 1000).toFixed(0)} ms, ` +
+        `wall ${wallMs.toFixed(0)} ms, ${Math.round((members * 1000) / wallMs)} members a second`,
     );
   } finally {
     await close();

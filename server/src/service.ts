@@ -10,10 +10,13 @@ import type { ServiceApp } from './http/context.ts';
 import { startScoringThread } from './jobs/scoringThread.ts';
 import { startHousekeeping } from './jobs/housekeeping.ts';
 import { startWriterThread } from './jobs/writerThread.ts';
+import { PoolStandings } from './competition/qualifying/poolStandings.ts';
 
 export interface RunningService {
   app: ServiceApp;
   db: Db;
+  /** The pools' standings the routes answer from; tell it of any scoring step made beside the service's. */
+  standings: PoolStandings;
   /** The address it listens on, e.g. http://127.0.0.1:8080. */
   address: string;
   stop(): Promise<void>;
@@ -70,7 +73,8 @@ export async function startService(settings: Settings, options: StartOptions = {
       );
     }
     since = performance.now();
-    app = await buildApp(db, settings, options.logStream);
+    const standings = new PoolStandings(db);
+    app = await buildApp(db, settings, standings, options.logStream);
     let address = '';
     if (options.listen !== false) {
       await app.listen({ port: settings.port, host: settings.host });
@@ -81,13 +85,14 @@ export async function startService(settings: Settings, options: StartOptions = {
       await app.ready();
     }
     const started = app;
-    const jobs = startScoringThread(database, settings.scoringMemberDelayMs, app.log);
+    const jobs = startScoringThread(database, settings.scoringMemberDelayMs, app.log, standings.stepped);
     const housekeeping = startHousekeeping(db, app.log);
     report(`preparing the HTTP service (${elapsed(since)})`);
     if (address) report(`listening on ${address} (started in ${elapsed(startedAt)})`);
     return {
       app: started,
       db,
+      standings,
       address,
       stop: async () => {
         await jobs.stop();

@@ -8,7 +8,7 @@ import type { TestService } from '../testing/harness.ts';
 import { championshipEvent, deposit, winningGross, saveRound } from '../testing/competitionFixtures.ts';
 import type { Golfer } from '../testing/competitionFixtures.ts';
 import type { Db } from '../store/db.ts';
-import { scoreNextMember } from './qualifying/poolScoring.ts';
+import { PoolScorer } from './qualifying/poolScoring.ts';
 
 const PLAYERS = 40;
 const POOLS = 3;
@@ -56,6 +56,7 @@ describe(
         Array(POOLS).fill(100),
       );
       heldPools = pools.map((p) => p.id);
+      const stepper = new PoolScorer(db, 0);
       for (const pool of pools) {
         await db.updateTable('pools').set({ next_score_at: 0 }).where('id', '=', pool.id).execute();
         for (;;) {
@@ -65,7 +66,7 @@ describe(
             .where('id', '=', pool.id)
             .executeTakeFirstOrThrow();
           if (scored_count === 99) break;
-          await scoreNextMember(db, 0, HELD - 1);
+          await stepper.scoreDue(HELD - 1, 1);
         }
         await db.updateTable('pools').set({ next_score_at: HELD }).where('id', '=', pool.id).execute();
       }
@@ -77,10 +78,12 @@ describe(
       await db.updateTable('pools').set({ next_score_at: 0 }).where('completed_at', 'is', null).execute();
 
       const scoringFailures: unknown[] = [];
+      // Each scorer keeps its own cards, as two instances would.
       const scorer = async () => {
+        const pools = new PoolScorer(db, 0);
         for (let idle = 0; idle < 3;) {
           try {
-            idle = (await scoreNextMember(db, 0)) === undefined ? idle + 1 : 0;
+            idle = (await pools.scoreDue()).length === 0 ? idle + 1 : 0;
           } catch (error) {
             scoringFailures.push(error);
           }

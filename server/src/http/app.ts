@@ -12,6 +12,7 @@ import { installCompression } from './compression.ts';
 import { installErrorHandler } from './errors.ts';
 import { Sessions } from './sessions.ts';
 import { FacilityIndex } from '../competition/facilitySearch.ts';
+import type { PoolStandings } from '../competition/qualifying/poolStandings.ts';
 import { facilityJson } from './routes/facilities.ts';
 import { registerWebApp } from './web.ts';
 import { AccessLog, requestLoggerFactory, serviceLogger } from './requestLogger.ts';
@@ -53,6 +54,7 @@ const healthSchema = {
 export async function buildApp(
   db: Db,
   settings: Settings,
+  standings: PoolStandings,
   logStream?: DestinationStream,
 ): Promise<ServiceApp> {
   const logger = serviceLogger(settings.logLevel, logStream ?? terminalLogStream(settings.logLevel));
@@ -78,7 +80,7 @@ export async function buildApp(
   await facilityIndex.load();
   const sessions = new Sessions(db, settings.databaseUrl);
   app.addHook('onClose', () => sessions.close());
-  const ctx: ServiceContext = { db, settings, sessions, facilityIndex };
+  const ctx: ServiceContext = { db, settings, sessions, facilityIndex, standings };
   app.decorate('facilityIndex', facilityIndex);
 
   installErrorHandler(app);

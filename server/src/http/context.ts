@@ -1,4 +1,5 @@
-// What every route module receives: the database, the settings and the session keeper.
+// What every route module receives: the database, the settings, the session keeper, the facility
+// index and the pools' standings.
 import type {
   FastifyBaseLogger,
   FastifyInstance,
@@ -11,6 +12,7 @@ import type { Db } from '../store/db.ts';
 import type { Settings } from '../settings.ts';
 import type { Sessions } from './sessions.ts';
 import type { FacilityIndex } from '../competition/facilitySearch.ts';
+import type { PoolStandings } from '../competition/qualifying/poolStandings.ts';
 
 export type ServiceApp = FastifyInstance<
   RawServerDefault,
@@ -25,6 +27,8 @@ export interface ServiceContext {
   settings: Settings;
   sessions: Sessions;
   facilityIndex: FacilityIndex;
+  /** The pools' standings, told of every scoring step of this service. */
+  standings: PoolStandings;
 }
 
 export type RouteModule = (app: ServiceApp, ctx: ServiceContext) => void | Promise<void>;

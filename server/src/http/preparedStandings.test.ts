@@ -2,8 +2,8 @@
 // same version is answered from the bytes made before, a new version never from the old bytes.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { EntryStanding, RankedMember } from '../competition/qualifying/poolResults.ts';
-import { preparedAnswer } from './preparedStandings.ts';
+import type { EntryStanding, RankedMember } from '../competition/qualifying/poolStandings.ts';
+import { PreparedStandings } from './preparedStandings.ts';
 
 const member = (entryId: number, place: number, wins: number): RankedMember => ({
   entryId,
@@ -27,6 +27,8 @@ const standing = (poolId: number, version: number, ranked: RankedMember[]): Entr
 });
 
 describe('prepared standings answers', () => {
+  const prepared = new PreparedStandings();
+  const preparedAnswer = prepared.answer.bind(prepared);
   const made: EntryStanding[] = [];
   const places = (s: EntryStanding) => {
     made.push(s);

@@ -1,8 +1,9 @@
-// The answers made from a pool's standings, as JSON bytes by answer and entry. A pool's standings keep
-// their version until a scoring step moves them, so its polls are answered with bytes made once per
-// step; a new version of the pool replaces the bytes of the old one.
+// The answers made from pools' standings, as JSON bytes by pool, version and answer. A pool's standings
+// keep their version until a scoring step moves them, so its polls are answered with bytes made once
+// per step; a new version of the pool replaces the bytes of the old one. Versions are those of one
+// owner of the standings, so each app keeps bytes of its own.
 import { BoundedMap } from '../domain/boundedMap.ts';
-import type { EntryStanding } from '../competition/qualifying/poolResults.ts';
+import type { EntryStanding } from '../competition/qualifying/poolStandings.ts';
 
 const POOLS_KEPT = 1_000;
 
@@ -11,20 +12,18 @@ interface PreparedPool {
   bytes: Map<string, Buffer>;
 }
 
-const preparedByPool = new BoundedMap<number, PreparedPool>(POOLS_KEPT);
+export class PreparedStandings {
+  private readonly byPool = new BoundedMap<number, PreparedPool>(POOLS_KEPT);
 
-/** The bytes of `answer` made from `standing`, made once per version of its pool and `key`. */
-export function preparedAnswer(
-  standing: EntryStanding,
-  key: string,
-  answer: (standing: EntryStanding) => unknown,
-): Buffer {
-  let prepared = preparedByPool.get(standing.poolId);
-  if (prepared?.version !== standing.version) {
-    prepared = { version: standing.version, bytes: new Map() };
-    preparedByPool.set(standing.poolId, prepared);
+  /** The bytes of `answer` made from `standing`, made once per version of its pool and `key`. */
+  answer(standing: EntryStanding, key: string, answer: (standing: EntryStanding) => unknown): Buffer {
+    let prepared = this.byPool.get(standing.poolId);
+    if (prepared?.version !== standing.version) {
+      prepared = { version: standing.version, bytes: new Map() };
+      this.byPool.set(standing.poolId, prepared);
+    }
+    let bytes = prepared.bytes.get(key);
+    if (!bytes) prepared.bytes.set(key, (bytes = Buffer.from(JSON.stringify(answer(standing)))));
+    return bytes;
   }
-  let bytes = prepared.bytes.get(key);
-  if (!bytes) prepared.bytes.set(key, (bytes = Buffer.from(JSON.stringify(answer(standing)))));
-  return bytes;
 }

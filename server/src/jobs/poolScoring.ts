@@ -1,15 +1,16 @@
-// The background worker that scores pools one member at a time. Progress lives in the database, so a
-// restarted service carries on where it stopped; on PostgreSQL several instances share the work.
+// The background worker that scores pools, each a member at a time at its pace, every pool due in one
+// step. Progress lives in the database, so a restarted service carries on where it stopped; on
+// PostgreSQL several instances share the work.
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../store/db.ts';
-import { scoreNextMember } from '../competition/qualifying/poolScoring.ts';
+import { POOLS_A_STEP, PoolScorer } from '../competition/qualifying/poolScoring.ts';
 import { poolMembersScored } from '../metrics.ts';
 import { nextDueAfter } from '../store/pools.ts';
 
 /** The longest the worker sleeps: work that another instance or a new entry made is found within it. */
 const IDLE_POLL_MS = 100;
 
-/** How long to sleep when nothing was due at `now`: until the earliest pool's next due time, at most IDLE_POLL_MS. */
+/** How long to sleep when nothing more was due at `now`: until the earliest pool's next due time, at most IDLE_POLL_MS. */
 async function idlePause(db: Db, now: number): Promise<number> {
   const dueAt = await nextDueAfter(db, now);
   return dueAt === undefined ? IDLE_POLL_MS : Math.min(IDLE_POLL_MS, Math.max(0, dueAt - Date.now()));
@@ -20,7 +21,14 @@ export interface PoolScoringWorker {
   stop(): Promise<void>;
 }
 
-export function startPoolScoring(db: Db, memberDelayMs: number, log: FastifyBaseLogger): PoolScoringWorker {
+/** Starts scoring the pools of `db` at `memberDelayMs` a member; `onStep` is told the pool of each member scored. */
+export function startPoolScoring(
+  db: Db,
+  memberDelayMs: number,
+  log: FastifyBaseLogger,
+  onStep?: (poolId: number) => void,
+): PoolScoringWorker {
+  const scorer = new PoolScorer(db, memberDelayMs, onStep);
   let running = true;
   let wake: (() => void) | undefined;
   const pause = (ms: number) =>
@@ -34,22 +42,22 @@ export function startPoolScoring(db: Db, memberDelayMs: number, log: FastifyBase
 
   const loop = (async () => {
     while (running) {
-      let worked = false;
-      let idleMs = IDLE_POLL_MS;
+      let pauseMs = 0;
       try {
         const now = Date.now();
-        const scored = await scoreNextMember(db, memberDelayMs, now);
-        if (scored) {
-          poolMembersScored.inc();
-          log.debug(scored, 'scored pool member');
-        }
-        worked = scored !== undefined;
-        if (!worked) idleMs = await idlePause(db, now);
+        const scored = await scorer.scoreDue(now);
+        poolMembersScored.inc(scored.length);
+        for (const member of scored) log.debug(member, 'scored pool member');
+        // A full step may have left pools due; otherwise none but those it scored was due at `now`,
+        // and those are due again at once only at a pace of 0.
+        const more = scored.length === POOLS_A_STEP || (scored.length > 0 && memberDelayMs === 0);
+        if (!more) pauseMs = await idlePause(db, now);
       } catch (error) {
         if (!running) break;
         log.error({ err: error }, 'pool scoring step failed');
+        pauseMs = IDLE_POLL_MS;
       }
-      if (running && !worked) await pause(idleMs);
+      if (running && pauseMs > 0) await pause(pauseMs);
       else if (running) await new Promise((resolve) => setImmediate(resolve));
     }
   })();

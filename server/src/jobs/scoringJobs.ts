@@ -13,7 +13,13 @@ export interface ScoringJobs {
   stop(): Promise<void>;
 }
 
-export function startScoringJobs(db: Db, memberDelayMs: number, log: FastifyBaseLogger): ScoringJobs {
+/** Starts both jobs; `onStep` is told the pool of each member scored. */
+export function startScoringJobs(
+  db: Db,
+  memberDelayMs: number,
+  log: FastifyBaseLogger,
+  onStep?: (poolId: number) => void,
+): ScoringJobs {
   let check: Promise<void> = Promise.resolve();
   const closeEvents = () => {
     check = closeStartedEvents(db).then(
@@ -24,7 +30,7 @@ export function startScoringJobs(db: Db, memberDelayMs: number, log: FastifyBase
       (error: unknown) => log.error({ err: error }, 'closing started events failed'),
     );
   };
-  const worker = startPoolScoring(db, memberDelayMs, log);
+  const worker = startPoolScoring(db, memberDelayMs, log, onStep);
   closeEvents();
   const closing = setInterval(closeEvents, EVENT_CHECK_MS);
   return {

@@ -1,10 +1,9 @@
 // Runs the scoring jobs in a worker thread with a database connection of its own. A scoring step is a
-// transaction of a few hundred statements (on SQLite each one synchronous), and the step that
+// transaction over every pool due (on SQLite each statement synchronous), and the step that
 // completes a pool also places and pays it: run on the thread that answers requests, polls would
 // wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
 import type { Worker } from 'node:worker_threads';
 import type { FastifyBaseLogger } from 'fastify';
-import { poolStepped } from '../competition/qualifying/poolScoring.ts';
 import type { DatabaseOptions } from '../store/db.ts';
 import type { ScoringJobs } from './scoringJobs.ts';
 import { startThread } from './threads.ts';
@@ -33,10 +32,12 @@ function relay(log: FastifyBaseLogger, line: string): void {
   log[LEVELS[level] ?? 'info']({ ...fields, thread: 'scoring' }, msg);
 }
 
+/** Starts the scoring thread; `onStep` is told the pool of each member the thread scores. */
 export function startScoringThread(
   database: DatabaseOptions,
   memberDelayMs: number,
   log: FastifyBaseLogger,
+  onStep: (poolId: number) => void,
 ): ScoringJobs {
   const workerData: ScoringThreadData = { database, memberDelayMs, logLevel: log.level };
   let stopping = false;
@@ -49,7 +50,7 @@ export function startScoringThread(
     const addCounts = addThreadCounts();
     worker.on('message', (message: string | { step: number } | { counters: CounterTotal[] }) => {
       if (typeof message === 'string') relay(log, message);
-      else if ('step' in message) poolStepped(message.step);
+      else if ('step' in message) onStep(message.step);
       else addCounts(message.counters);
     });
     worker.on('error', (error) => log.error({ err: error }, 'the scoring thread failed'));

@@ -3,7 +3,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { pino } from 'pino';
 import type { FastifyBaseLogger } from 'fastify';
-import { onPoolStep } from '../competition/qualifying/poolScoring.ts';
 import { openDatabase } from '../store/db.ts';
 import { startScoringJobs } from './scoringJobs.ts';
 import type { ScoringThreadData } from './scoringThread.ts';
@@ -16,9 +15,10 @@ const { database, memberDelayMs, logLevel } = workerData as ScoringThreadData;
 const port = parentPort!;
 const db = openDatabase(database);
 const log = pino({ level: logLevel }, { write: (line: string) => port.postMessage(line) });
-const jobs = startScoringJobs(db, memberDelayMs, log as FastifyBaseLogger);
-// The service's poll caches learn of each step at once (see competition/qualifying/poolResults.ts).
-onPoolStep((poolId) => port.postMessage({ step: poolId }));
+// The service's standings learn of each step at once (see competition/qualifying/poolStandings.ts).
+const jobs = startScoringJobs(db, memberDelayMs, log as FastifyBaseLogger, (poolId) =>
+  port.postMessage({ step: poolId }),
+);
 const sendCounts = async () => port.postMessage({ counters: await threadCounterTotals() });
 const counting = setInterval(sendCounts, COUNTS_MS);
 

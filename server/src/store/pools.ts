@@ -3,6 +3,7 @@
 import { sql } from 'kysely';
 import type { Db } from './db.ts';
 import { isPostgres } from './dialect.ts';
+import { jsonRows } from './jsonRows.ts';
 
 export interface MemberRow {
   entry_id: number;
@@ -20,6 +21,7 @@ export interface MemberRow {
 
 /** One new match: the later-scored member's view. */
 export interface NewMatch {
+  poolId: number;
   earlierEntryId: number;
   laterEntryId: number;
   holesWon: number;
@@ -27,13 +29,23 @@ export interface NewMatch {
   holesHalved: number;
 }
 
-/** What a new match adds to the earlier member's totals. */
-export interface EarlierMemberGain {
+/** What a scoring step adds to a member's totals; the member it scores also gets its order of scoring. */
+export interface MemberGain {
   entryId: number;
   wins: number;
   losses: number;
   halves: number;
   halfPoints: number;
+  /** The scored member's place in the order of scoring; null for the members scored before it. */
+  scoredPosition: number | null;
+}
+
+/** A member's final place and payout, and whether the payout reached the ledger. */
+export interface MemberPlace {
+  entryId: number;
+  place: number;
+  payoutCents: number;
+  credited: boolean;
 }
 
 /** A new member's row before it is scored and placed. */
@@ -205,11 +217,11 @@ export function poolOfEntry(db: Db, entryId: number) {
 }
 
 /**
- * The pool that is due for its next scoring step, if any (lock 3 of the lock order in
- * competition/lockOrder.ts). On PostgreSQL the pool row is locked with SKIP LOCKED, so service
- * instances sharing the database each take another pool.
+ * Up to `limit` pools due for their next scoring step at `now`, the earliest due first, locked for it
+ * (lock 3 of the lock order in competition/lockOrder.ts). On PostgreSQL the rows are locked with SKIP
+ * LOCKED, so service instances sharing the database each take other pools.
  */
-export function lockDuePool(trx: Db, now: number) {
+export function lockDuePools(trx: Db, now: number, limit: number) {
   let due = trx
     .selectFrom('pools')
     .select(['id', 'event_id', 'member_count', 'scored_count'])
@@ -218,9 +230,9 @@ export function lockDuePool(trx: Db, now: number) {
     .where('next_score_at', '<=', now)
     .orderBy('next_score_at')
     .orderBy('id')
-    .limit(1);
+    .limit(limit);
   if (isPostgres(trx)) due = due.forNoKeyUpdate().skipLocked();
-  return due.executeTakeFirst();
+  return due.execute();
 }
 
 /**
@@ -261,113 +273,105 @@ export function poolMembers(db: Db, poolId: number): Promise<MemberRow[]> {
     .execute();
 }
 
-export async function insertMatches(trx: Db, poolId: number, matches: readonly NewMatch[]): Promise<void> {
+/**
+ * The cards of each pool's members after its first `after` positions, by pool and in join order: what
+ * joined a pool since its cards were last read.
+ */
+export function memberCardsAfter(db: Db, from: readonly { poolId: number; after: number }[]) {
+  return db
+    .selectFrom('pool_members')
+    .innerJoin('entries', 'entries.id', 'pool_members.entry_id')
+    .select([
+      'pool_members.pool_id',
+      'pool_members.entry_id',
+      'entries.created_at',
+      'entries.to_par_json',
+      'entries.net_to_par',
+    ])
+    .where((eb) =>
+      eb.or(
+        from.map(({ poolId, after }) =>
+          eb.and([eb('pool_members.pool_id', '=', poolId), eb('pool_members.position', '>', after)]),
+        ),
+      ),
+    )
+    .orderBy('pool_members.pool_id')
+    .orderBy('pool_members.position')
+    .execute();
+}
+
+/** Inserts a scoring step's new matches, of any number of pools, in one statement. */
+export async function insertMatches(trx: Db, matches: readonly NewMatch[]): Promise<void> {
   if (matches.length === 0) return;
-  await trx
-    .insertInto('pool_matches')
-    .values(
-      matches.map((m) => ({
-        pool_id: poolId,
-        earlier_entry_id: m.earlierEntryId,
-        later_entry_id: m.laterEntryId,
-        later_holes_won: m.holesWon,
-        later_holes_lost: m.holesLost,
-        holes_halved: m.holesHalved,
-      })),
-    )
-    .execute();
+  const rows = jsonRows(
+    trx,
+    ['pool_id', 'earlier_entry_id', 'later_entry_id', 'later_holes_won', 'later_holes_lost', 'holes_halved'],
+    matches.map((m) => [m.poolId, m.earlierEntryId, m.laterEntryId, m.holesWon, m.holesLost, m.holesHalved]),
+  );
+  await sql`insert into pool_matches
+      (pool_id, earlier_entry_id, later_entry_id, later_holes_won, later_holes_lost, holes_halved)
+    select pool_id, earlier_entry_id, later_entry_id, later_holes_won, later_holes_lost, holes_halved
+    from ${rows} as m`.execute(trx);
 }
 
-/** Adds each earlier member's side of its new match to its totals, in one statement. */
-export async function addToMembers(trx: Db, gains: readonly EarlierMemberGain[]): Promise<void> {
+/**
+ * Adds each gain to its member's totals, and records the order of scoring of the members a step
+ * scores, in one statement that writes each member's row once.
+ */
+export async function addToMembers(trx: Db, gains: readonly MemberGain[]): Promise<void> {
   if (gains.length === 0) return;
-  const caseOf = (value: (gain: EarlierMemberGain) => number) =>
-    sql<number>`case entry_id ${sql.join(
-      gains.map((gain) => sql`when ${gain.entryId} then cast(${value(gain)} as integer)`),
-      sql` `,
-    )} else 0 end`;
-  await trx
-    .updateTable('pool_members')
-    .set((eb) => ({
-      wins: eb(
-        'wins',
-        '+',
-        caseOf((g) => g.wins),
-      ),
-      losses: eb(
-        'losses',
-        '+',
-        caseOf((g) => g.losses),
-      ),
-      halves: eb(
-        'halves',
-        '+',
-        caseOf((g) => g.halves),
-      ),
-      half_points: eb(
-        'half_points',
-        '+',
-        caseOf((g) => g.halfPoints),
-      ),
-    }))
-    .where(
-      'entry_id',
-      'in',
-      gains.map((gain) => gain.entryId),
-    )
-    .execute();
+  const rows = jsonRows(
+    trx,
+    ['entry_id', 'wins', 'losses', 'halves', 'half_points', 'scored_position'],
+    gains.map((g) => [g.entryId, g.wins, g.losses, g.halves, g.halfPoints, g.scoredPosition]),
+  );
+  await sql`update pool_members set
+      wins = pool_members.wins + g.wins,
+      losses = pool_members.losses + g.losses,
+      halves = pool_members.halves + g.halves,
+      half_points = pool_members.half_points + g.half_points,
+      scored_position = coalesce(g.scored_position, pool_members.scored_position)
+    from ${rows} as g
+    where pool_members.entry_id = g.entry_id`.execute(trx);
 }
 
-/** Records a member's totals and its order of scoring. */
-export async function setMemberScored(
+/**
+ * Counts one more member scored in each of the pools and sets when each is next due; a pool whose
+ * last member this was completes at `now`. One update, so each pool row is written once a step.
+ */
+export async function advancePools(
   trx: Db,
-  entryId: number,
-  totals: { wins: number; losses: number; halves: number; halfPoints: number },
-  scoredPosition: number,
+  poolIds: readonly number[],
+  progress: { nextScoreAt: number; now: number; poolSize: number },
 ): Promise<void> {
-  await trx
-    .updateTable('pool_members')
-    .set({
-      wins: totals.wins,
-      losses: totals.losses,
-      halves: totals.halves,
-      half_points: totals.halfPoints,
-      scored_position: scoredPosition,
-    })
-    .where('entry_id', '=', entryId)
-    .execute();
-}
-
-/** Records a scoring step's progress, and the pool's completion when it is complete, in one update. */
-export async function setPoolProgress(
-  trx: Db,
-  poolId: number,
-  progress: { scoredCount: number; nextScoreAt: number; completedAt: number | null },
-): Promise<void> {
+  if (poolIds.length === 0) return;
   await trx
     .updateTable('pools')
-    .set({
-      scored_count: progress.scoredCount,
+    .set((eb) => ({
+      scored_count: eb('scored_count', '+', 1),
       next_score_at: progress.nextScoreAt,
-      completed_at: progress.completedAt,
-    })
-    .where('id', '=', poolId)
+      completed_at: sql<
+        number | null
+      >`case when scored_count + 1 = ${progress.poolSize} then cast(${progress.now} as bigint) end`,
+    }))
+    .where('id', 'in', [...poolIds])
     .execute();
 }
 
-/** Records a member's final place and payout, and whether the payout reached the ledger. */
-export async function setMemberPlace(
-  trx: Db,
-  entryId: number,
-  place: number,
-  payoutCents: number,
-  credited: boolean,
-): Promise<void> {
-  await trx
-    .updateTable('pool_members')
-    .set({ place, payout_cents: payoutCents, payout_credited: credited ? 1 : 0 })
-    .where('entry_id', '=', entryId)
-    .execute();
+/** Records the members' final places and payouts, and whether each payout reached the ledger, in one statement. */
+export async function setMemberPlaces(trx: Db, places: readonly MemberPlace[]): Promise<void> {
+  if (places.length === 0) return;
+  const rows = jsonRows(
+    trx,
+    ['entry_id', 'place', 'payout_cents', 'payout_credited'],
+    places.map((p) => [p.entryId, p.place, p.payoutCents, p.credited ? 1 : 0]),
+  );
+  await sql`update pool_members set
+      place = p.place,
+      payout_cents = p.payout_cents,
+      payout_credited = p.payout_credited
+    from ${rows} as p
+    where pool_members.entry_id = p.entry_id`.execute(trx);
 }
 
 /**

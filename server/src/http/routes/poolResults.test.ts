@@ -12,11 +12,8 @@ import type { Purse } from '../../domain/payouts.ts';
 import { comparePoolStandings, rank } from '../../domain/ranking.ts';
 import type { Db } from '../../store/db.ts';
 import { dollarText } from '../format.ts';
-import {
-  entryStanding,
-  poolLeaderboard as leaderboardRows,
-} from '../../competition/qualifying/poolResults.ts';
-import { scoreNextMember } from '../../competition/qualifying/poolScoring.ts';
+import type { PoolStandings } from '../../competition/qualifying/poolStandings.ts';
+import { PoolScorer } from '../../competition/qualifying/poolScoring.ts';
 import {
   entryScoresAnswer,
   poolLeaderboardAnswer,
@@ -24,12 +21,12 @@ import {
 } from '../schemas/resultAnswers.ts';
 
 // The answers of the three routes, built as their handlers build them.
-const entryScores = async (db: Db, entryId: number, playerId: number) =>
-  entryScoresAnswer(await entryStanding(db, entryId, playerId));
-const qualifyingSnapshot = async (db: Db, entryId: number, playerId: number) =>
-  qualifyingSnapshotAnswer(entryId, await entryStanding(db, entryId, playerId));
-const poolLeaderboard = async (db: Db, entryId: number, playerId: number) =>
-  poolLeaderboardAnswer(await leaderboardRows(db, entryId, playerId));
+const entryScores = async (standings: PoolStandings, entryId: number, playerId: number) =>
+  entryScoresAnswer(await standings.entryStanding(entryId, playerId));
+const qualifyingSnapshot = async (standings: PoolStandings, entryId: number, playerId: number) =>
+  qualifyingSnapshotAnswer(entryId, await standings.entryStanding(entryId, playerId));
+const poolLeaderboard = async (standings: PoolStandings, entryId: number, playerId: number) =>
+  poolLeaderboardAnswer(await standings.leaderboard(entryId, playerId));
 
 /** The scored members' standings computed from the pool's matches, in place order. */
 async function expectedPlaces(db: Db, poolId: number, purse: Purse) {
@@ -77,12 +74,15 @@ describe('a pool scored part of the way', () => {
   let poolId: number;
   let purse: Purse;
   let db: Db;
+  /** Scores here, in this thread, telling the service's standings of each step as its own scorer does. */
+  let scorer: PoolScorer;
   // Steps are driven here with a clock far ahead; the background worker, on the real clock, finds none due.
   const FAR_AHEAD = Date.now() + 1e12;
 
   before(async () => {
     service = await startTestService({ env: { SCORING_MEMBER_DELAY_MS: '600000' } });
     db = service.db;
+    scorer = new PoolScorer(db, 0, service.standings.stepped);
     me = await signUp(service, 'partway@example.com');
     const event = await championshipEvent(service.call, me);
     await deposit(service.call, me, 100);
@@ -127,12 +127,12 @@ describe('a pool scored part of the way', () => {
           .where('id', '=', poolId)
           .executeTakeFirstOrThrow();
         if (pool.scored_count >= scoredCount) break;
-        assert.ok(await scoreNextMember(db, 0, FAR_AHEAD), 'a member was due');
+        assert.ok((await scorer.scoreDue(FAR_AHEAD, 1)).length > 0, 'a member was due');
       }
       const expected = await expectedPlaces(db, poolId, purse);
       assert.equal(expected.length, scoredCount);
 
-      const board = await poolLeaderboard(db, myEntry, me.id);
+      const board = await poolLeaderboard(service.standings, myEntry, me.id);
       assert.deepEqual(
         board.map((r) => [
           r.entry_id,
@@ -155,8 +155,8 @@ describe('a pool scored part of the way', () => {
       assert.equal(members.length, 100);
       const byEntry = new Map(expected.map((s) => [s.entryId, s]));
       for (const member of members) {
-        const [score] = await entryScores(db, member.entry_id, member.player_id);
-        const [snapshot] = await qualifyingSnapshot(db, member.entry_id, member.player_id);
+        const [score] = await entryScores(service.standings, member.entry_id, member.player_id);
+        const [snapshot] = await qualifyingSnapshot(service.standings, member.entry_id, member.player_id);
         const want = byEntry.get(member.entry_id);
         const ranked = want
           ? {

@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers, IdParam, list, numbersOf } from '../schemas/common.ts';
 import { sendPreparedWhenMade } from '../prepared.ts';
-import { preparedAnswer } from '../preparedStandings.ts';
+import { PreparedStandings } from '../preparedStandings.ts';
 import {
   EntryParams,
   PoolLeaderboardRow,
@@ -23,15 +23,14 @@ import {
 } from '../schemas/resultAnswers.ts';
 import { displayDate } from '../format.ts';
 import {
-  entryStanding,
   matchResults,
-  poolLeaderboard,
   qualifyingEntries,
   qualifyingScorecard,
 } from '../../competition/qualifying/poolResults.ts';
 
 export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
-  const { db } = ctx;
+  const { db, standings } = ctx;
+  const prepared = new PreparedStandings();
 
   app.get(
     '/get_entry_scores/:entryId/q',
@@ -50,9 +49,9 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
       const { entryId } = numbersOf(request.params);
       return sendPreparedWhenMade(
         reply,
-        entryStanding(db, entryId, request.sessionPlayerId).then((standing) =>
-          preparedAnswer(standing, `scores ${entryId}`, entryScoresAnswer),
-        ),
+        standings
+          .entryStanding(entryId, request.sessionPlayerId)
+          .then((standing) => prepared.answer(standing, `scores ${entryId}`, entryScoresAnswer)),
       );
     },
   );
@@ -83,7 +82,7 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
     },
     async (request) =>
       poolLeaderboardAnswer(
-        await poolLeaderboard(db, numbersOf(request.params).entryId, request.sessionPlayerId),
+        await standings.leaderboard(numbersOf(request.params).entryId, request.sessionPlayerId),
       ),
   );
 
@@ -101,9 +100,11 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
       const { entryId } = numbersOf(request.params);
       return sendPreparedWhenMade(
         reply,
-        entryStanding(db, entryId, request.sessionPlayerId).then((standing) =>
-          preparedAnswer(standing, `snapshot ${entryId}`, (s) => qualifyingSnapshotAnswer(entryId, s)),
-        ),
+        standings
+          .entryStanding(entryId, request.sessionPlayerId)
+          .then((standing) =>
+            prepared.answer(standing, `snapshot ${entryId}`, (s) => qualifyingSnapshotAnswer(entryId, s)),
+          ),
       );
     },
   );

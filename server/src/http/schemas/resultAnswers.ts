@@ -17,7 +17,8 @@ import type {
   ChampionshipMatches,
 } from '../../competition/championship/dayResults.ts';
 import type { championshipResults, PrizePayment } from '../../competition/championship/results.ts';
-import type { EntryStanding, poolLeaderboard, PoolMatch } from '../../competition/qualifying/poolResults.ts';
+import type { PoolMatch } from '../../competition/qualifying/poolResults.ts';
+import type { EntryStanding, LeaderboardMember } from '../../competition/qualifying/poolStandings.ts';
 import type { MatchOutcome, MatchTotals } from '../../domain/match.ts';
 import type { ScoredCard } from '../../domain/scorecard.ts';
 
@@ -70,9 +71,7 @@ export const matchResultsAnswer = (matches: PoolMatch[]): Static<typeof PoolMatc
     facility_state: m.opponent?.facility_state ?? '',
   }));
 
-export const poolLeaderboardAnswer = (
-  rows: Awaited<ReturnType<typeof poolLeaderboard>>,
-): Static<typeof PoolLeaderboardRow>[] =>
+export const poolLeaderboardAnswer = (rows: LeaderboardMember[]): Static<typeof PoolLeaderboardRow>[] =>
   rows.map((row) => ({
     entry_id: row.entryId,
     match_head_rank: row.place,
