@@ -42,7 +42,8 @@ const elapsed = (since: number) => {
   return ms < 1000 ? `${Math.round(ms)} ms` : `${(ms / 1000).toFixed(1)} s`;
 };
 
-const count = (n: number) => n.toLocaleString('en-US');
+/** A count with its thousands grouped (10,000), without loading the locale data of Intl's number formats. */
+const count = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ',');
 
 export async function startService(settings: Settings, options: StartOptions = {}): Promise<RunningService> {
   const database = {

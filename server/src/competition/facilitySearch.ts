@@ -162,8 +162,13 @@ export class FacilityIndex {
         list.push({ ...c, tees: teesByCourse.get(c.id) ?? [] });
         coursesByFacility.set(c.facility_id, list);
       }
-      for (const f of facilities) {
-        const json = this.format({ ...f, courses: coursesByFacility.get(f.id) ?? [] });
+      // The page's answers are kept in one buffer, each facility's a view of it: Node would put each
+      // small buffer in an 8 KB slab of its own pool, whose unused ends would be kept with it.
+      const made = facilities.map((f) => this.format({ ...f, courses: coursesByFacility.get(f.id) ?? [] }));
+      const block = Buffer.concat(made);
+      let offset = 0;
+      for (const [i, f] of facilities.entries()) {
+        const json = block.subarray(offset, (offset += made[i].length));
         const searchText = `${f.name} ${f.city} ${f.state} ${f.zip}`.toLowerCase();
         const entry = {
           id: f.id,
