@@ -93,7 +93,7 @@ describe('the web build as a web page', () => {
 
   it('fetches the screens beyond Welcome and Home only when one of them is first shown', async () => {
     const { page, close } = await newPage(browser, service.baseUrl);
-    // The scripts the page fetches, by the name before their content hash ("index", "accountPages").
+    // The scripts the page fetches, by the name before their content hash ("index", "laterScreens").
     const scripts: string[] = [];
     page.on('request', (request) => {
       const name = /\/(\w+)-[0-9a-f]{32}\.js$/.exec(new URL(request.url()).pathname)?.[1];
@@ -103,21 +103,21 @@ describe('the web build as a web page', () => {
     try {
       await page.goto('/');
       await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
-      assert.ok(fetched('index'));
-      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, false]);
+      // One script at start: a second (modules the chunks share) would cost the page a connection.
+      assert.deepEqual(scripts, ['index']);
 
       await logInThroughTheApp(page, email, password);
-      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [true, false]);
+      assert.equal(fetched('laterScreens'), true);
 
       scripts.length = 0;
       await page.reload();
       await hideHomeNote(page);
       await page.getByRole('button', { name: 'Post New Round', exact: true }).waitFor();
-      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, false]);
+      assert.deepEqual(scripts, ['index']);
 
       await tab(page, 'Dashboard').click();
       await dashboardShown(page);
-      assert.deepEqual([fetched('accountPages'), fetched('signedInScreens')], [false, true]);
+      assert.equal(fetched('laterScreens'), true);
     } finally {
       await close();
     }

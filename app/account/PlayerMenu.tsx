@@ -17,12 +17,8 @@ import { useIsMounted } from '../lifecycle/useIsMounted';
 import { useAuth } from '../session/AuthState';
 import { useStoredPlayer } from '../session/useStoredPlayer';
 import { storage } from '../storage/storage';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { updateBody } from './playerUpdate';
-import type { UpdatePlayerValues } from './playerUpdate';
-
-/** The update page, loaded when first opened. */
-const PlayerMenuUpdatePage = lazyScreen(() => import('./accountPages').then((m) => m.PlayerMenuUpdatePage));
+import { PlayerMenuUpdatePage, updateBody } from './PlayerMenuUpdatePage';
+import type { UpdatePlayerValues } from './PlayerMenuUpdatePage';
 
 /** Milliseconds after the menu is first drawn before it reads the stored player. */
 export const playerReadDelayMs = 500;
@@ -35,8 +31,6 @@ export function PlayerMenu() {
   const [updated, setUpdated] = useState<Player | undefined>(undefined);
   const player = updated ?? stored.player;
   const [open, setOpen] = useState(false);
-  // The page is drawn from its first opening on, so it slides away when closed.
-  const [opened, setOpened] = useState(false);
   const updating = useApiRequest(playersApi.updatePlayer);
   const isMounted = useIsMounted();
 
@@ -72,10 +66,7 @@ export function PlayerMenu() {
         </MenuTrigger>
         <MenuOptions optionsContainerStyle={styles.menuBox}>
           <MenuOption
-            onSelect={() => {
-              setOpen(true);
-              setOpened(true);
-            }}
+            onSelect={() => setOpen(true)}
             accessibilityRole="button"
             accessibilityLabel="Update Player"
           >
@@ -90,15 +81,13 @@ export function PlayerMenu() {
           </MenuOption>
         </MenuOptions>
       </Menu>
-      {opened && (
-        <PlayerMenuUpdatePage
-          open={open}
-          player={player}
-          busy={updating.loading}
-          onClose={() => setOpen(false)}
-          onSubmit={submit}
-        />
-      )}
+      <PlayerMenuUpdatePage
+        open={open}
+        player={player}
+        busy={updating.loading}
+        onClose={() => setOpen(false)}
+        onSubmit={submit}
+      />
     </>
   );
 }

@@ -7,15 +7,25 @@ import { FormField } from '../kit/form/FormField';
 import { FormRow, rowInputStyle } from '../kit/form/FormRow';
 import { FormStatePicker } from '../kit/form/FormStatePicker';
 import { EmailField, nameAndEmailRules, NameFields } from '../kit/form/playerFields';
+import type { NameAndEmailValues } from '../kit/form/playerFields';
 import { SubmitButton } from '../kit/form/SubmitButton';
 import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { IconButton } from '../kit/IconButton';
 import { cityAutoComplete } from '../platform/autofill';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { Text } from '../kit/Text';
-import type { Player } from '../service/types';
+import type { Player, PlayerUpdate } from '../service/types';
 import { colors } from '../theme/colors';
-import type { UpdatePlayerValues } from './playerUpdate';
+
+export type UpdatePlayerValues = NameAndEmailValues & {
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  phone: string;
+  /** Absent until typed in: the service never answers the PIN, so the field starts empty. */
+  pin?: string;
+};
 
 export const updatePlayerSchema = Yup.object({
   ...nameAndEmailRules,
@@ -39,6 +49,27 @@ export function initialUpdateValues(player: Player): UpdatePlayerValues {
     zip: player.zip ?? '',
     phone: player.phone ?? '',
   };
+}
+
+/**
+ * The update body, in the service's field order. `passcode` is sent only when a PIN is typed: the
+ * field never shows the stored PIN, so an empty field (untouched or cleared) leaves the PIN as it was.
+ */
+export function updateBody(values: UpdatePlayerValues): PlayerUpdate {
+  const body: PlayerUpdate = {
+    is_device_owner: 'y',
+    first_name: values.firstName,
+    last_name: values.lastName,
+    screen_name: values.screenName,
+    email: values.email,
+    address: values.address,
+    city: values.city,
+    state: values.state,
+    zip: values.zip,
+    phone: values.phone,
+  };
+  if (values.pin) body.passcode = values.pin;
+  return body;
 }
 
 export type PlayerMenuUpdatePageProps = {

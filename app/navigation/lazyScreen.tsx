@@ -1,4 +1,4 @@
-// Screens (and pages) loaded on first use. The web build puts the module of each `import()` in a
+// Screens loaded on first use. The web build puts the module of each `import()` in a
 // chunk of its own, fetched when the screen is first drawn, so the first screens load only what they
 // draw; a phone's bundle holds every module, and the import resolves at once.
 import { lazy, Suspense } from 'react';

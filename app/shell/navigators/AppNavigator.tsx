@@ -12,9 +12,9 @@ import { restartTab, tabBackBehavior, tabSceneStyle } from './tabBehaviour';
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
 // Home is the first screen; the other tabs are loaded when first opened.
-const DashboardNavigator = lazyScreen(() => import('./signedInScreens').then((m) => m.DashboardNavigator));
-const ActivityNavigator = lazyScreen(() => import('./signedInScreens').then((m) => m.ActivityNavigator));
-const MyRoundsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.MyRoundsScreen));
+const DashboardNavigator = lazyScreen(() => import('./laterScreens').then((m) => m.DashboardNavigator));
+const ActivityNavigator = lazyScreen(() => import('./laterScreens').then((m) => m.ActivityNavigator));
+const MyRoundsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MyRoundsScreen));
 
 /** A tab button that starts its tab afresh, at the first screen of its stack. */
 function restartAt(route: 'Home' | 'Dashboard', logLine: string) {

@@ -10,9 +10,9 @@ import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const LoginScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.RegisterScreen));
-const TermsScreen = lazyScreen(() => import('../../account/accountPages').then((m) => m.TermsScreen));
+const LoginScreen = lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('./laterScreens').then((m) => m.RegisterScreen));
+const TermsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.TermsScreen));
 
 export function AuthNavigator() {
   return (

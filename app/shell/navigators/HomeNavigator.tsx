@@ -14,10 +14,10 @@ import type { HomeStackParamList } from '../../navigation/routes';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // Home is the first screen; the screens of a round are loaded when first shown.
-const CourseSearchScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CourseSearchScreen));
-const CourseChoiceScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CourseChoiceScreen));
-const RoundSettingsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.RoundSettingsScreen));
-const ScoreEntryScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.ScoreEntryScreen));
+const CourseSearchScreen = lazyScreen(() => import('./laterScreens').then((m) => m.CourseSearchScreen));
+const CourseChoiceScreen = lazyScreen(() => import('./laterScreens').then((m) => m.CourseChoiceScreen));
+const RoundSettingsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.RoundSettingsScreen));
+const ScoreEntryScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ScoreEntryScreen));
 
 // Left controls of the stack headers that replace the standard back control.
 type ControlProps = {
