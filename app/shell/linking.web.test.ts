@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { isSignedInPath, pathFromState, stateFromPath } from './linking.web';
+import { pathFromState, stateFromPath } from './linking.web';
 
 type Focused = { name: string; params?: object } | undefined;
 
@@ -57,16 +57,5 @@ describe('web addresses', () => {
     expect(pathFromState(course)).toBe('/home/course');
     const report = '/events/report/12?eventName=Spring%20Open&eventDate=01%2F05%2F2027';
     expect(pathFromState(stateFromPath(report)!)).toBe(report);
-  });
-
-  it.each([
-    ['/', false],
-    ['/login', false],
-    ['/terms', false],
-    ['/dashboard', true],
-    ['/events/report/12', true],
-    ['/rounds', true],
-  ])('counts %s as a signed-in address: %s', (path, signedIn) => {
-    expect(isSignedInPath(path)).toBe(signedIn);
   });
 });

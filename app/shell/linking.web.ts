@@ -175,19 +175,9 @@ export const linking: LinkingOptions<RootParamList> = {
   getPathFromState: pathFromState,
 };
 
-const TABS = new Set(['Home', 'Dashboard', 'Activity', 'Rounds']);
-
-/** Whether an address is one of the signed-in tabs' (which only a restored player can be shown). */
-export const isSignedInPath = (path: string) => {
-  const state = stateFromPath(path);
-  return state !== undefined && state.routes.some((route) => TABS.has(route.name));
-};
-
 /**
- * The host waits for the stored player when the page was opened at a signed-in address, so a reload
- * shows that screen again; at any other address it draws at once (Welcome, then Home once the stored
- * player is read, as on a phone).
+ * The host waits for the stored player before it is drawn: a reload of a signed-in address shows
+ * that screen again, and a returning player's first screen is Home, without Welcome (and its
+ * pictures) drawn and fetched before it. Reading the player takes a few milliseconds.
  */
-export const waitForStoredPlayer =
-  globalThis.location !== undefined &&
-  isSignedInPath(globalThis.location.pathname + globalThis.location.search);
+export const waitForStoredPlayer = true;
