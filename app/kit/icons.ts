@@ -5,27 +5,22 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import { iconFontFiles } from './iconFontFiles';
 import { iconGlyphs } from './iconGlyphs';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- fonts are bundled through require */
 export const MaterialCommunityIcons = createIconSet(
   iconGlyphs.MaterialCommunityIcons,
   'parvista-material-community',
-  require('../assets/fonts/MaterialCommunityIcons.ttf'),
+  iconFontFiles.MaterialCommunityIcons,
 );
 
-export const Feather = createIconSet(
-  iconGlyphs.Feather,
-  'parvista-feather',
-  require('../assets/fonts/Feather.ttf'),
-);
+export const Feather = createIconSet(iconGlyphs.Feather, 'parvista-feather', iconFontFiles.Feather);
 
 export const MaterialIcons = createIconSet(
   iconGlyphs.MaterialIcons,
   'parvista-material',
-  require('../assets/fonts/MaterialIcons.ttf'),
+  iconFontFiles.MaterialIcons,
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A glyph name of `MaterialCommunityIcons`. */
 export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
