@@ -1,6 +1,6 @@
 // Draws the app's images (the logo and the two backgrounds) as SVG and renders them to PNG with
-// chromium; the backgrounds are then cut to a palette of 256 colours by Debian's pngquant
-// (apt-get install -y pngquant), a third of their size with no visible change.
+// chromium; each is then cut to a palette of 256 colours by Debian's pngquant (apt-get install -y
+// pngquant), a third of its size with no visible change.
 // Run: node --import tsx scripts/make-assets.ts
 import { spawnSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
@@ -172,7 +172,7 @@ function backgroundTwo(): Image {
   return background('main-background-2', gradients, scene);
 }
 
-/** Rewrites an opaque PNG with a palette of 256 colours. */
+/** Rewrites a PNG with a palette of 256 colours (transparency kept). */
 function quantize(path: string): void {
   const args = ['--quality', '70-95', '--speed', '1', '--strip', '--force', '--output', path, path];
   const run = spawnSync('pngquant', args, { stdio: 'inherit' });
@@ -194,7 +194,7 @@ async function main() {
         const png = await page.screenshot({ omitBackground: image.transparent, type: 'png' });
         const file = `${image.file}${scale === 1 ? '' : `@${scale}x`}.png`;
         writeFileSync(join(assetsDir, file), png);
-        if (!image.transparent) quantize(join(assetsDir, file));
+        quantize(join(assetsDir, file));
         console.log(`${file}: ${statSync(join(assetsDir, file)).size} bytes`);
         await page.close();
       }
