@@ -14,11 +14,13 @@ export const serviceModule = join(root, 'server', 'dist', 'main.js');
 // How the compiled service runs (`npm start`, and the benchmarks, which measure it as it runs):
 // --expose-gc lets it collect once its start is done (see server/src/main.ts); semi-spaces of at most
 // 2 MiB keep the young generation, which the start's bulk work grows to 32 MiB and V8 keeps, small
-// (a request leaves next to nothing alive, so collecting it more often costs little); and two malloc
-// arenas instead of one per thread, so that what a thread freed (the demo data loader's) is used
-// again rather than held apart for good. The caller's own MALLOC_ARENA_MAX wins.
+// (a request leaves next to nothing alive, so collecting it more often costs little); and one malloc
+// arena for all threads instead of one per thread, so that what a thread freed (the demo data
+// loader's) is used again rather than held apart for good: a second arena kept some 20 MiB of it
+// resident, and sharing one was measured to slow neither the answers nor the writer and scoring
+// threads. The caller's own MALLOC_ARENA_MAX wins.
 export const SERVICE_NODE_FLAGS = ['--enable-source-maps', '--expose-gc', '--max-semi-space-size=2'];
-export const serviceEnvironment = (env) => ({ MALLOC_ARENA_MAX: '2', ...env });
+export const serviceEnvironment = (env) => ({ MALLOC_ARENA_MAX: '1', ...env });
 
 export function buildService() {
   buildSync({
