@@ -11,10 +11,11 @@
 //      transaction. A pool is opened once the last one is full; the unique pool number keeps two
 //      entries from opening two.
 // The locks are FOR SHARE or FOR NO KEY UPDATE, which the foreign-key checks of other transactions
-// (FOR KEY SHARE on the rows their new rows refer to) never wait for. A scoring step locks only its
-// pool: the ledger lines of its payouts merely share the paid players' keys, and the pool row is
-// updated once a step (a second update of a row written in the same transaction re-checks its
-// foreign key, which would share-lock the event after the pool).
+// (FOR KEY SHARE on the rows their new rows refer to) never wait for. A scoring step locks only the
+// pools it scores, passing over those another transaction holds (SKIP LOCKED): the ledger lines of
+// its payouts merely share the paid players' keys, and each pool row is updated once a step (a second
+// update of a row written in the same transaction re-checks its foreign key, which would share-lock
+// the event after the pool).
 import type { Db } from '../store/db.ts';
 import { lockEvent } from '../store/events.ts';
 import { Refusal } from './refusals.ts';
