@@ -126,3 +126,20 @@ export async function waitForCompletePool(call: Call, golfer: Golfer, entryId: n
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Waits until the service's own scorer has taken its step of the pool, which moves the pool's next due
+ * time past now (tests that step a pool themselves run the service at a pace far slower than theirs).
+ */
+export async function waitForServiceStep(db: Db, poolId: number, timeoutMs = 10_000): Promise<void> {
+  for (const started = Date.now(); ; await new Promise((resolve) => setTimeout(resolve, 20))) {
+    const pool = await db
+      .selectFrom('pools')
+      .select('next_score_at')
+      .where('id', '=', poolId)
+      .executeTakeFirstOrThrow();
+    if (Number(pool.next_score_at) > Date.now()) return;
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`the service's scorer took no step of pool ${poolId}`);
+  }
+}

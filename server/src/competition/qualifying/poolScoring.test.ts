@@ -5,7 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
-import { championshipEvent, deposit, saveRound, winningGross } from '../../testing/competitionFixtures.ts';
+import {
+  championshipEvent,
+  deposit,
+  saveRound,
+  waitForServiceStep,
+  winningGross,
+} from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { toCents } from '../../domain/payouts.ts';
 import type { Purse } from '../../domain/payouts.ts';
@@ -209,16 +215,7 @@ describe('pools scored by scorers that keep their cards', () => {
           assert.equal(answer.status, 200, JSON.stringify(answer.body));
           golfersOf.set(answer.body, golfer);
           entries.push(answer.body);
-          const poolId = await poolOf(answer.body);
-          for (const started = Date.now(); ; await new Promise((resolve) => setTimeout(resolve, 20))) {
-            const pool = await db
-              .selectFrom('pools')
-              .select('next_score_at')
-              .where('id', '=', poolId)
-              .executeTakeFirstOrThrow();
-            if (Number(pool.next_score_at) > Date.now()) break;
-            assert.ok(Date.now() - started < 10_000, "the service's scorer took no step of the pool");
-          }
+          await waitForServiceStep(db, await poolOf(answer.body));
           return answer.body;
         },
         async fill(entryId) {

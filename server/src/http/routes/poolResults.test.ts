@@ -5,7 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
-import { championshipEvent, deposit, parGross, saveRound } from '../../testing/competitionFixtures.ts';
+import {
+  championshipEvent,
+  deposit,
+  parGross,
+  saveRound,
+  waitForServiceStep,
+} from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
 import { qualifyingPayout, toCents } from '../../domain/payouts.ts';
 import type { Purse } from '../../domain/payouts.ts';
@@ -100,15 +106,7 @@ describe('a pool scored part of the way', () => {
     ).pool_id;
     // The service's own scorer takes its one step of the pool, then waits ten minutes: the steps below
     // come after it, so the two never reach for the pool at once (on PostgreSQL one would skip it).
-    for (const started = Date.now(); ; await new Promise((resolve) => setTimeout(resolve, 20))) {
-      const pool = await db
-        .selectFrom('pools')
-        .select('next_score_at')
-        .where('id', '=', poolId)
-        .executeTakeFirstOrThrow();
-      if (Number(pool.next_score_at) > Date.now()) break;
-      assert.ok(Date.now() - started < 10_000, "the service's scorer took no step of the pool");
-    }
+    await waitForServiceStep(db, poolId);
     const qualifying = await db
       .selectFrom('events')
       .select('qualifying_purse')
