@@ -50,20 +50,23 @@ export function findGame(db: Db, gameId: number) {
   return db.selectFrom('games').selectAll().where('id', '=', gameId).executeTakeFirst();
 }
 
+/** The round's row, without its hole scores. */
+const roundRow = (round: Omit<NewRound, 'scores'>) => ({
+  game_id: round.gameId,
+  player_id: round.playerId,
+  tee_id: round.teeId,
+  computed_handicap: round.computedHandicap,
+  handicap_present: round.handicapPresent,
+  tournament_entry_count: round.tournamentEntryCount ?? 0,
+  created_at: round.createdAt ?? Date.now(),
+});
+
 /** Inserts the round and its hole scores in one transaction (the caller's, if it is one). */
 export async function insertRound(db: Db, round: NewRound): Promise<number> {
   return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('rounds')
-      .values({
-        game_id: round.gameId,
-        player_id: round.playerId,
-        tee_id: round.teeId,
-        computed_handicap: round.computedHandicap,
-        handicap_present: round.handicapPresent,
-        tournament_entry_count: round.tournamentEntryCount ?? 0,
-        created_at: round.createdAt ?? Date.now(),
-      })
+      .values(roundRow(round))
       .returning('id')
       .executeTakeFirstOrThrow();
     await trx
@@ -126,17 +129,7 @@ export async function insertPlayedRounds(trx: Db, rounds: readonly NewPlayedRoun
   for (const chunk of inChunks(rounds.map((round, i) => ({ round, gameId: gameIds[i] })))) {
     const rows = await trx
       .insertInto('rounds')
-      .values(
-        chunk.map(({ round, gameId }) => ({
-          game_id: gameId,
-          player_id: round.playerId,
-          tee_id: round.teeId,
-          computed_handicap: round.computedHandicap,
-          handicap_present: round.handicapPresent,
-          tournament_entry_count: round.tournamentEntryCount ?? 0,
-          created_at: round.createdAt,
-        })),
-      )
+      .values(chunk.map(({ round, gameId }) => roundRow({ ...round, gameId })))
       .returning(['id', 'game_id'])
       .execute();
     for (const row of rows) roundIds[indexOfGame.get(row.game_id)!] = row.id;
