@@ -36,9 +36,10 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
   const script = `console.log(${JSON.stringify('parvista '.repeat(400))});`;
   const page = `<!doctype html><title>Parvista</title><script src="/_expo/static/js/web/index-${'a'.repeat(32)}.js"></script>`;
   const scriptPath = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
-  // The chunks split off the bundle: one the page loads at start, one fetched by the app later.
+  // Chunks split off the bundle, served as the main script is: one of shared modules, and the later
+  // screens' that the app fetches when one of them is first shown.
   const commonChunkPath = `/_expo/static/js/web/__common-${'c'.repeat(32)}.js`;
-  const screenChunkPath = `/_expo/static/js/web/accountPages-${'d'.repeat(32)}.js`;
+  const screenChunkPath = `/_expo/static/js/web/laterScreens-${'d'.repeat(32)}.js`;
   before(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'parvista-web-'));
     mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -94,7 +95,7 @@ describe('the web build: compressed copies by Accept-Encoding, hashed files cach
     ['/favicon.ico', 404],
     ['/no/such/file.png', 404],
     [`/_expo/static/js/web/index-${'b'.repeat(32)}.js`, 404],
-    [`/_expo/static/js/web/accountPages-${'e'.repeat(32)}.js`, 404],
+    [`/_expo/static/js/web/laterScreens-${'e'.repeat(32)}.js`, 404],
     ['/no/such/file.png?v=2', 404],
     ['/dashboard', 200],
     ['/events/report/12?eventName=St.%20Andrews', 200],
