@@ -20,10 +20,11 @@ describe('decodeHtmlText in the browser', () => {
     expect(decodeHtmlText(text)).toBe(decode(text));
   });
 
-  it('draws nothing of a tag and runs no handler of it', () => {
+  // jsdom loads no image, so a handler of one never runs here whatever the decoding does: what shows
+  // that no tag forms is the case of tags above, kept as text; this shows the page is left untouched.
+  it('puts nothing of a tag in the page', () => {
     const before = document.body.innerHTML;
     decodeHtmlText('<img src=x onerror="document.title=\'ran\'"> &amp;');
-    expect(document.title).not.toBe('ran');
     expect(document.body.innerHTML).toBe(before);
   });
 });
