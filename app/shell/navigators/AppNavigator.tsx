@@ -3,18 +3,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../../theme/colors';
 import { Feather, MaterialCommunityIcons } from '../../kit/icons';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppTabParamList } from '../../navigation/routes';
 import { HomeNavigator } from './HomeNavigator';
+import { laterScreen } from './loadLater';
 import type { TabNavigation } from './tabBehaviour';
 import { restartTab, tabBackBehavior, tabSceneStyle } from './tabBehaviour';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
 // Home is the first screen; the other tabs are loaded when first opened.
-const DashboardNavigator = lazyScreen(() => import('./laterScreens').then((m) => m.DashboardNavigator));
-const ActivityNavigator = lazyScreen(() => import('./laterScreens').then((m) => m.ActivityNavigator));
-const MyRoundsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MyRoundsScreen));
+const DashboardNavigator = laterScreen('DashboardNavigator');
+const ActivityNavigator = laterScreen('ActivityNavigator');
+const MyRoundsScreen = laterScreen('MyRoundsScreen');
 
 /** A tab button that starts its tab afresh, at the first screen of its stack. */
 function restartAt(route: 'Home' | 'Dashboard', logLine: string) {

@@ -4,15 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { defaultStyles } from '../../kit/defaultStyles';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { titledByRoute } from '../../navigation/screenTitles';
 import type { AuthStackParamList } from '../../navigation/routes';
+import { laterScreen } from './loadLater';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const LoginScreen = lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('./laterScreens').then((m) => m.RegisterScreen));
-const TermsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.TermsScreen));
+const LoginScreen = laterScreen('LoginScreen');
+const RegisterScreen = laterScreen('RegisterScreen');
+const TermsScreen = laterScreen('TermsScreen');
 
 export function AuthNavigator() {
   return (

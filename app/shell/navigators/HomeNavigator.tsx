@@ -7,17 +7,17 @@ import { titledByRoute } from '../../navigation/screenTitles';
 import { IconButton } from '../../kit/IconButton';
 import { TextLink } from '../../kit/TextLink';
 import { useBackLabel } from '../../navigation/backLabel';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { HomeScreen } from '../../play/HomeScreen';
 import type { HomeStackParamList } from '../../navigation/routes';
+import { laterScreen } from './loadLater';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // Home is the first screen; the screens of a round are loaded when first shown.
-const CourseSearchScreen = lazyScreen(() => import('./laterScreens').then((m) => m.CourseSearchScreen));
-const CourseChoiceScreen = lazyScreen(() => import('./laterScreens').then((m) => m.CourseChoiceScreen));
-const RoundSettingsScreen = lazyScreen(() => import('./laterScreens').then((m) => m.RoundSettingsScreen));
-const ScoreEntryScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ScoreEntryScreen));
+const CourseSearchScreen = laterScreen('CourseSearchScreen');
+const CourseChoiceScreen = laterScreen('CourseChoiceScreen');
+const RoundSettingsScreen = laterScreen('RoundSettingsScreen');
+const ScoreEntryScreen = laterScreen('ScoreEntryScreen');
 
 // Left controls of the stack headers that replace the standard back control.
 type ControlProps = {
