@@ -1,5 +1,5 @@
 // Runs the scoring jobs in a worker thread with a database connection of its own. A scoring step is a
-// transaction over every pool due (on SQLite each statement synchronous), and the step that
+// transaction over the pools due, up to 32 (on SQLite each statement synchronous), and the step that
 // completes a pool also places and pays it: run on the thread that answers requests, polls would
 // wait behind it. On SQLite the write-ahead log lets requests read while the thread writes.
 import type { Worker } from 'node:worker_threads';
