@@ -31,6 +31,9 @@ import { describeFirstLoad, firstLoad } from './firstLoad.ts';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 
 const IDLE_MS = 5000;
+// V8 collects the garbage a load left in the old generation when its memory reducer runs, some 10 to
+// 30 s after the allocations stop (traced with --trace-gc): until then it is counted as resident.
+const SETTLED_MS = 40_000;
 const encodings = process.env.BENCH_ACCEPT_ENCODING;
 const POOLS = Number(process.env.BENCH_POOLS ?? 50);
 /** How long the pools may take to be scored to completion (some 20 s a pool at the default pace, side by side). */
@@ -86,7 +89,8 @@ ensureWebBuild();
 const dataDir = mkdtempSync(join(tmpdir(), 'parvista-bench-'));
 const children = [];
 try {
-  const service = await startService(dataDir);
+  // The pools' players all sign up from this one address.
+  const service = await startService(dataDir, { LOGIN_LIMIT_PER_ADDRESS: '100000' });
   children.push(service.child);
   await sleep(IDLE_MS);
   const idleFirst = residentMiB(service.child.pid);
@@ -137,6 +141,8 @@ try {
   const loadAfterPools = loadAverage();
   await sleep(IDLE_MS);
   const idleAfterPools = residentMiB(service.child.pid);
+  await sleep(SETTLED_MS - IDLE_MS);
+  const settledAfterPools = residentMiB(service.child.pid);
   const transfer = await firstLoad(service.address, join(root, 'dist'));
 
   console.log(`\n${setting()}${encodings ? `, Accept-Encoding: ${encodings}` : ''}`);
@@ -146,7 +152,8 @@ try {
     `\nresident size of the service: ${idleFirst.toFixed(0)} MiB idle after its first start, ` +
       `${idleAfter.toFixed(0)} MiB idle after the load (${(idleAfter / idleFirst).toFixed(2)} of it), ` +
       `${idleAfterPools.toFixed(0)} MiB idle after ${POOLS} pools and load ` +
-      `(${(idleAfterPools / idleFirst).toFixed(2)} of it; ${(polls / 1000).toFixed(0)}k polls while they were scored, ${loadAfterPools} after them)`,
+      `(${(idleAfterPools / idleFirst).toFixed(2)} of it; ${(polls / 1000).toFixed(0)}k polls while they were scored, ${loadAfterPools} after them), ` +
+      `${settledAfterPools.toFixed(0)} MiB ${SETTLED_MS / 1000} s after them (${(settledAfterPools / idleFirst).toFixed(2)} of it)`,
   );
   console.log(describeFirstLoad(transfer));
   const [events, search] = rows;
