@@ -1,6 +1,7 @@
 // A qualifying entry followed while its pool is scored, and the answers of the player's qualifying
 // entries after the fact. Each path checks that the entry is the token's player's.
 import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { answer, errorAnswers, IdParam, list, numbersOf } from '../schemas/common.ts';
 import { sendPreparedWhenMade } from '../prepared.ts';
@@ -27,10 +28,25 @@ import {
   qualifyingEntries,
   qualifyingScorecard,
 } from '../../competition/qualifying/poolResults.ts';
+import type { EntryStanding } from '../../competition/qualifying/poolStandings.ts';
 
 export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
   const { db, standings } = ctx;
   const prepared = new PreparedStandings();
+  /** Sends the answer of an entry's standing, its bytes made once a standings version and answer kind. */
+  const sendStanding = (
+    reply: FastifyReply,
+    entryId: number,
+    playerId: number,
+    kind: string,
+    toAnswer: (standing: EntryStanding) => unknown,
+  ) =>
+    sendPreparedWhenMade(
+      reply,
+      standings
+        .entryStanding(entryId, playerId)
+        .then((standing) => prepared.answer(standing, `${kind} ${entryId}`, toAnswer)),
+    );
 
   app.get(
     '/get_entry_scores/:entryId/q',
@@ -47,12 +63,7 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
     },
     (request, reply) => {
       const { entryId } = numbersOf(request.params);
-      return sendPreparedWhenMade(
-        reply,
-        standings
-          .entryStanding(entryId, request.sessionPlayerId)
-          .then((standing) => prepared.answer(standing, `scores ${entryId}`, entryScoresAnswer)),
-      );
+      return sendStanding(reply, entryId, request.sessionPlayerId, 'scores', entryScoresAnswer);
     },
   );
 
@@ -98,13 +109,8 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
     },
     (request, reply) => {
       const { entryId } = numbersOf(request.params);
-      return sendPreparedWhenMade(
-        reply,
-        standings
-          .entryStanding(entryId, request.sessionPlayerId)
-          .then((standing) =>
-            prepared.answer(standing, `snapshot ${entryId}`, (s) => qualifyingSnapshotAnswer(entryId, s)),
-          ),
+      return sendStanding(reply, entryId, request.sessionPlayerId, 'snapshot', (s) =>
+        qualifyingSnapshotAnswer(entryId, s),
       );
     },
   );
