@@ -8,16 +8,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { sql } from 'kysely';
 import { loadSettings } from '../settings.ts';
 import { startService } from '../service.ts';
 import { openDatabase } from '../store/db.ts';
-import { poolMembers } from '../store/pools.ts';
-import { scorePool } from '../domain/pool.ts';
 import { DIGEST, newPlayer, onPostgres } from '../testing/harness.ts';
 import { spawnService } from '../testing/childService.ts';
 import type { ChildService } from '../testing/childService.ts';
-import { championshipEvent, deposit, saveRound, winningGross } from '../testing/competitionFixtures.ts';
+import {
+  assertPoolScoredAtOnce,
+  championshipEvent,
+  deposit,
+  saveRound,
+  winningGross,
+} from '../testing/competitionFixtures.ts';
 import type { Golfer } from '../testing/competitionFixtures.ts';
 
 async function admin(text: string) {
@@ -124,38 +127,7 @@ describe('pool scoring killed with SIGKILL', () => {
       // The same pool, scored across the restart, holds the same opponents and ends as if scored at once.
       assert.deepEqual(await drawn(), drawnBefore);
       const poolId = (await db.selectFrom('pools').select('id').executeTakeFirstOrThrow()).id;
-      const cards = (await poolMembers(db, poolId)).map((m) => ({
-        entryId: m.entry_id,
-        enteredAt: Number(m.created_at),
-        toPar: JSON.parse(m.to_par_json) as number[],
-        netToPar: m.net_to_par,
-      }));
-      const noPurse = { distribution: [], consolation: [] };
-      const stored = await db
-        .selectFrom('pool_members')
-        .select(['entry_id', 'place', 'wins', 'losses', 'halves', 'half_points'])
-        .orderBy('place')
-        .execute();
-      assert.deepEqual(
-        stored.map((m) => [m.entry_id, m.place, m.wins, m.losses, m.halves, m.half_points]),
-        scorePool(cards, noPurse).places.map((p) => [
-          p.entryId,
-          p.place,
-          p.wins,
-          p.losses,
-          p.halves,
-          2 * p.points,
-        ]),
-      );
-
-      const pairs = await db
-        .selectFrom('pool_matches')
-        .select([
-          sql<number>`count(*)`.as('n'),
-          sql<number>`count(distinct earlier_entry_id * 1000000 + later_entry_id)`.as('distinct_pairs'),
-        ])
-        .executeTakeFirstOrThrow();
-      assert.deepEqual([Number(pairs.n), Number(pairs.distinct_pairs)], [4950, 4950]);
+      await assertPoolScoredAtOnce(db, poolId);
       const members = await db
         .selectFrom('pool_members')
         .select(['entry_id', 'wins', 'losses', 'halves', 'half_points', 'payout_cents'])

@@ -1,5 +1,10 @@
 // Steps the competition tests share: saving rounds, money, events, waiting for a pool to be scored.
+import assert from 'node:assert/strict';
+import { toCents } from '../domain/payouts.ts';
+import type { Purse } from '../domain/payouts.ts';
+import { scorePool } from '../domain/pool.ts';
 import { roundHoles } from '../domain/roundHoles.ts';
+import { poolMembers } from '../store/pools.ts';
 import type { TeeHole } from '../store/schema.ts';
 import type { Db } from '../store/db.ts';
 import type { TestService } from './harness.ts';
@@ -142,4 +147,59 @@ export async function waitForServiceStep(db: Db, poolId: number, timeoutMs = 10_
     if (Date.now() - started > timeoutMs)
       throw new Error(`the service's scorer took no step of pool ${poolId}`);
   }
+}
+
+/**
+ * Asserts that a complete pool holds what scoring it at once would give: each member's place, totals
+ * and payout under its event's purse, and 4,950 distinct matches. Answers the stored members.
+ */
+export async function assertPoolScoredAtOnce(db: Db, poolId: number) {
+  const event = await db
+    .selectFrom('pools')
+    .innerJoin('events', 'events.id', 'pools.event_id')
+    .select('events.qualifying_purse')
+    .where('pools.id', '=', poolId)
+    .executeTakeFirstOrThrow();
+  const purse = JSON.parse(event.qualifying_purse) as Purse;
+  const members = await poolMembers(db, poolId);
+  const cards = members.map((m) => ({
+    entryId: m.entry_id,
+    enteredAt: Number(m.created_at),
+    toPar: JSON.parse(m.to_par_json) as number[],
+    netToPar: m.net_to_par,
+  }));
+  const stored = await db
+    .selectFrom('pool_members')
+    .select(['entry_id', 'place', 'wins', 'losses', 'halves', 'half_points', 'payout_cents'])
+    .where('pool_id', '=', poolId)
+    .orderBy('place')
+    .execute();
+  assert.deepEqual(
+    stored.map((m) => [
+      m.entry_id,
+      m.place,
+      m.wins,
+      m.losses,
+      m.halves,
+      m.half_points,
+      Number(m.payout_cents),
+    ]),
+    scorePool(cards, purse).places.map((p) => [
+      p.entryId,
+      p.place,
+      p.wins,
+      p.losses,
+      p.halves,
+      2 * p.points,
+      toCents(p.payout),
+    ]),
+  );
+  const pairs = await db
+    .selectFrom('pool_matches')
+    .select(['earlier_entry_id', 'later_entry_id'])
+    .where('pool_id', '=', poolId)
+    .execute();
+  assert.equal(pairs.length, 4950);
+  assert.equal(new Set(pairs.map((p) => `${p.earlier_entry_id}:${p.later_entry_id}`)).size, 4950);
+  return { members, stored };
 }

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { signUp, startTestService } from '../../testing/harness.ts';
 import type { TestService } from '../../testing/harness.ts';
 import {
+  assertPoolScoredAtOnce,
   championshipEvent,
   deposit,
   saveRound,
@@ -13,9 +14,7 @@ import {
   winningGross,
 } from '../../testing/competitionFixtures.ts';
 import type { Golfer } from '../../testing/competitionFixtures.ts';
-import { toCents } from '../../domain/payouts.ts';
-import type { Purse } from '../../domain/payouts.ts';
-import { POOL_SIZE, scorePool } from '../../domain/pool.ts';
+import { POOL_SIZE } from '../../domain/pool.ts';
 import { poolMembers } from '../../store/pools.ts';
 import { PoolScorer } from './poolScoring.ts';
 
@@ -107,7 +106,6 @@ const cases: Case[] = [
 describe('pools scored by scorers that keep their cards', () => {
   let service: TestService;
   let eventId: number;
-  let purse: Purse;
   let gross: number[];
   let golfers = 0;
 
@@ -117,12 +115,6 @@ describe('pools scored by scorers that keep their cards', () => {
     const first = await signUp(service, 'keeper@example.com');
     eventId = (await championshipEvent(service.call, first)).primary_id;
     gross = await winningGross(service.db, service.call, first);
-    const event = await service.db
-      .selectFrom('events')
-      .select('qualifying_purse')
-      .where('id', '=', eventId)
-      .executeTakeFirstOrThrow();
-    purse = JSON.parse(event.qualifying_purse) as Purse;
   });
   after(() => service.stop());
 
@@ -136,45 +128,7 @@ describe('pools scored by scorers that keep their cards', () => {
       members.map((_, i) => i + 1),
       'scored once each, in join order',
     );
-    const cards = members.map((m) => ({
-      entryId: m.entry_id,
-      enteredAt: Number(m.created_at),
-      toPar: JSON.parse(m.to_par_json) as number[],
-      netToPar: m.net_to_par,
-    }));
-    const stored = await db
-      .selectFrom('pool_members')
-      .select(['entry_id', 'place', 'wins', 'losses', 'halves', 'half_points', 'payout_cents'])
-      .where('pool_id', '=', poolId)
-      .orderBy('place')
-      .execute();
-    assert.deepEqual(
-      stored.map((m) => [
-        m.entry_id,
-        m.place,
-        m.wins,
-        m.losses,
-        m.halves,
-        m.half_points,
-        Number(m.payout_cents),
-      ]),
-      scorePool(cards, purse).places.map((p) => [
-        p.entryId,
-        p.place,
-        p.wins,
-        p.losses,
-        p.halves,
-        2 * p.points,
-        toCents(p.payout),
-      ]),
-    );
-    const pairs = await db
-      .selectFrom('pool_matches')
-      .select(['earlier_entry_id', 'later_entry_id'])
-      .where('pool_id', '=', poolId)
-      .execute();
-    assert.equal(new Set(pairs.map((p) => `${p.earlier_entry_id}:${p.later_entry_id}`)).size, 4950);
-    assert.equal(pairs.length, 4950);
+    const { stored } = await assertPoolScoredAtOnce(db, poolId);
     const real = members.filter((m) => m.is_demo === 0);
     for (const member of real) {
       const lines = await db
