@@ -13,12 +13,12 @@ import {
   SmallNumber,
 } from '../schemas/results.ts';
 import {
+  championshipEntriesAnswer,
   championshipLeaderboardAnswer,
   championshipMatchesAnswer,
   championshipResultsAnswer,
   scorecardAnswer,
 } from '../schemas/resultAnswers.ts';
-import { displayDate } from '../format.ts';
 import {
   championshipLeaderboard,
   championshipMatches,
@@ -39,16 +39,7 @@ export const championshipResultRoutes: RouteModule = (app, ctx) => {
         response: list(ChampionshipEntryItem, "The player's championship series."),
       },
     },
-    async (request) =>
-      (await championshipEntries(db, request.sessionPlayerId)).map((r) => ({
-        entry_round_id: r.entry_id,
-        event_id: r.championship_event_id,
-        name: r.name,
-        division_id: String(r.division),
-        series: r.id,
-        date_played: displayDate(r.datetime_played),
-        course_name: r.course_name,
-      })),
+    async (request) => championshipEntriesAnswer(await championshipEntries(db, request.sessionPlayerId)),
   );
 
   app.get(

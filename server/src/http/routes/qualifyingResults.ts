@@ -19,10 +19,10 @@ import {
   entryScoresAnswer,
   matchResultsAnswer,
   poolLeaderboardAnswer,
+  qualifyingEntriesAnswer,
   qualifyingSnapshotAnswer,
   scorecardAnswer,
 } from '../schemas/resultAnswers.ts';
-import { displayDate } from '../format.ts';
 import {
   matchResults,
   qualifyingEntries,
@@ -142,13 +142,6 @@ export const qualifyingResultRoutes: RouteModule = (app, ctx) => {
         response: list(QualifyingEntryItem, "The player's qualifying entries."),
       },
     },
-    async (request) =>
-      (await qualifyingEntries(db, request.sessionPlayerId)).map((r) => ({
-        entry_round_id: r.id,
-        event_id: r.event_id,
-        date_played: displayDate(r.datetime_played),
-        name: r.name,
-        course_name: r.course_name,
-      })),
+    async (request) => qualifyingEntriesAnswer(await qualifyingEntries(db, request.sessionPlayerId)),
   );
 };

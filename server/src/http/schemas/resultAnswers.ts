@@ -2,11 +2,13 @@
 // its standings, matches, cards and results, in the shapes the schemas beside them describe.
 import type { Static } from '@sinclair/typebox';
 import type {
+  ChampionshipEntryItem,
   ChampionshipLeaderboardData,
   ChampionshipMatchDay,
   ChampionshipResult,
   PoolLeaderboardRow,
   PoolMatchResult,
+  QualifyingEntryItem,
   QualifyingScore,
   QualifyingSnapshot,
   ScorecardHole,
@@ -16,8 +18,12 @@ import type {
   championshipLeaderboard,
   ChampionshipMatches,
 } from '../../competition/championship/dayResults.ts';
-import type { championshipResults, PrizePayment } from '../../competition/championship/results.ts';
-import type { PoolMatch } from '../../competition/qualifying/poolResults.ts';
+import type {
+  championshipEntries,
+  championshipResults,
+  PrizePayment,
+} from '../../competition/championship/results.ts';
+import type { PoolMatch, qualifyingEntries } from '../../competition/qualifying/poolResults.ts';
 import type { EntryStanding, LeaderboardMember } from '../../competition/qualifying/poolStandings.ts';
 import type { MatchOutcome, MatchTotals } from '../../domain/match.ts';
 import type { ScoredCard } from '../../domain/scorecard.ts';
@@ -181,3 +187,27 @@ export const championshipLeaderboardAnswer = ({
     prize_payment: prizePaymentAnswer(payment),
   },
 ];
+
+export const qualifyingEntriesAnswer = (
+  entries: Awaited<ReturnType<typeof qualifyingEntries>>,
+): Static<typeof QualifyingEntryItem>[] =>
+  entries.map((r) => ({
+    entry_round_id: r.id,
+    event_id: r.event_id,
+    date_played: displayDate(r.datetime_played),
+    name: r.name,
+    course_name: r.course_name,
+  }));
+
+export const championshipEntriesAnswer = (
+  entries: Awaited<ReturnType<typeof championshipEntries>>,
+): Static<typeof ChampionshipEntryItem>[] =>
+  entries.map((r) => ({
+    entry_round_id: r.entry_id,
+    event_id: r.championship_event_id,
+    name: r.name,
+    division_id: String(r.division),
+    series: r.id,
+    date_played: displayDate(r.datetime_played),
+    course_name: r.course_name,
+  }));
